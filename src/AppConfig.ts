@@ -1,0 +1,107 @@
+import catalogueFile from './catalogue.json';
+import type { CatalogueFile } from './catalogueCheck';
+
+/** One video of the catalogue. */
+export type YoutubeList = { readonly videoId: string; readonly title: string };
+export type Playlist = readonly YoutubeList[];
+/** One catalogue item: a single display name mapped to its playlist. */
+export type PlaylistItem = Readonly<Record<string, Playlist>>;
+
+/** A colour as 32-bit ARGB, e.g. 0xFF87CEEB. */
+export type Argb = number;
+
+const catalogue: CatalogueFile = catalogueFile;
+
+// Built on first read, then kept: every reader sees the very same lists.
+const builtPlaylists: (Playlist | undefined)[] = [];
+let builtCatalogue: readonly PlaylistItem[] | undefined;
+
+function playlist(index: number): Playlist {
+  const built = builtPlaylists[index];
+  if (built) return built;
+  const list: Playlist = Object.freeze(
+    catalogue.playlists[index].entries.map(({ videoId, title }) => Object.freeze({ videoId, title })),
+  );
+  builtPlaylists[index] = list;
+  return list;
+}
+
+/** The program's catalogue and settings, read and written in place by the pages. */
+export const AppConfig = {
+  get playList_1(): Playlist { return playlist(0); },
+  get playList_2(): Playlist { return playlist(1); },
+  get playList_3(): Playlist { return playlist(2); },
+  get playList_4(): Playlist { return playlist(3); },
+  get playList_5(): Playlist { return playlist(4); },
+  get playList_6(): Playlist { return playlist(5); },
+
+  get main_PlayLists(): readonly PlaylistItem[] {
+    if (!builtCatalogue) {
+      const lists = catalogue.playlists.map((_, index) => playlist(index));
+      builtCatalogue = Object.freeze(
+        catalogue.playlists.map(({ name }, index) => Object.freeze({ [name]: lists[index] })),
+      );
+    }
+    return builtCatalogue;
+  },
+
+  /** Pink theme when true, sky blue when false. */
+  Theme_Pink: false,
+  /** Lays both grids out right to left when true. */
+  right_Left: false,
+  /** Where the player starts, in whole seconds; set by the playlist cards. */
+  startTime: 0,
+
+  appColor_Pink: 0xffff4081 as Argb,
+  appColor_Sky: 0xff87ceeb as Argb,
+
+  // Operator: your own ad unit identifiers go here. These are Google's sample
+  // units, which only ever serve test ads.
+  adUnitIdForAll: 'ca-app-pub-3940256099942544/6300978111',
+  adInterstitialForAll: 'ca-app-pub-3940256099942544/1033173712',
+
+  /** Host of the video thumbnails: https://<host>/vi/<videoId>/0.jpg */
+  thumbnailHost: 'img.youtube.com',
+
+  // Operator: the store listing the "Other apps" button and the share text point at.
+  storeHost: 'play.google.com',
+  developerId: 'Example+Developer',
+  sharedAppId: 'com.example.playlisttube',
+  sharedAppTitle: 'Playlist Tube',
+
+  /**
+   * The address the embedded player's page claims as its own on phones. The
+   * video service needs a real https origin as the referrer of its embeds.
+   */
+  playerBaseUrl: 'https://playlisttube.example.com',
+};
+
+/** The colour of the current theme. */
+export function themeColour(): Argb {
+  return AppConfig.Theme_Pink ? AppConfig.appColor_Pink : AppConfig.appColor_Sky;
+}
+
+/** The colour of the theme that is not current (the theme switch's track). */
+export function otherThemeColour(): Argb {
+  return AppConfig.Theme_Pink ? AppConfig.appColor_Sky : AppConfig.appColor_Pink;
+}
+
+/** Turns an ARGB value into the toolkit's colour form, `#RRGGBBAA`. */
+export function toColor(argb: Argb): string {
+  const hex = (argb >>> 0).toString(16).padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}
+
+export function thumbnailUrl(videoId: string): string {
+  return `https://${AppConfig.thumbnailHost}/vi/${encodeURIComponent(videoId)}/0.jpg`;
+}
+
+/** The single name of a catalogue item. */
+export function playlistName(item: PlaylistItem): string {
+  return Object.keys(item)[0];
+}
+
+/** The single playlist of a catalogue item. */
+export function playlistOf(item: PlaylistItem): Playlist {
+  return item[playlistName(item)];
+}

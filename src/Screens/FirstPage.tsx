@@ -1,0 +1,66 @@
+import { useWindowDimensions } from 'react-native';
+
+import { AppConfig, playlistName, playlistOf, type PlaylistItem, themeColour } from '../AppConfig';
+import type { ScreenProps } from '../routes';
+import { Card } from '../Widgets/Card';
+import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
+import { Dummy_Data } from '../Widgets/Dummy_Data';
+import { GridPage } from '../Widgets/GridPage';
+import { MyAppBar } from '../Widgets/MyAppBar';
+import { newRandom } from '../Widgets/random';
+import { useConnectivityReports } from '../Widgets/useConnectivityReports';
+import { useLandscapeLock } from '../Widgets/usePageStartup';
+import { useRebuild } from '../Widgets/useRebuild';
+
+/** The start offset for a playlist: the first plays from the beginning, the others skip their intro. */
+export function startTimeFor(playlistIndex: number): number {
+  return playlistIndex === 0 ? 0 : 6;
+}
+
+/** The home page: one card per playlist, each showing a randomly drawn episode. */
+export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
+  const set_state = useRebuild();
+  useConnectivityReports(set_state);
+  useLandscapeLock();
+
+  const { width, height } = useWindowDimensions();
+  Dummy_Data.storeScreenSize(width, height);
+  const random = newRandom();
+
+  const openPlaylist = (index: number) => {
+    AppConfig.startTime = startTimeFor(index);
+    navigation.push('/HomePage', { playlist: playlistOf(AppConfig.main_PlayLists[index]) });
+  };
+
+  if (Dummy_Data.connectionfailed) return <ConnectionFailedPage />;
+
+  const colour = themeColour();
+  // One draw per card and composition, however often the grid lays a card out again.
+  const draws = AppConfig.main_PlayLists.map((item) => random.nextInt(playlistOf(item).length));
+  const renderCard = (item: PlaylistItem, index: number) => {
+    const episode = playlistOf(item)[draws[index]];
+    return (
+      <Card
+        videoId={episode.videoId}
+        title={playlistName(item)}
+        screenHeight={height}
+        colour={colour}
+        fontSize={18}
+        titleInset={2}
+        onPress={() => openPlaylist(index)}
+      />
+    );
+  };
+
+  return (
+    <GridPage
+      topBar={<MyAppBar bannerAd={Dummy_Data.bannerAd_FirstPage} set_state={set_state} />}
+      items={AppConfig.main_PlayLists}
+      rowHeightFactor={0.43}
+      screenWidth={width}
+      screenHeight={height}
+      keyOf={(item) => playlistName(item)}
+      renderCard={renderCard}
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+
+import { type Playlist, themeColour, type YoutubeList } from '../AppConfig';
+import type { ScreenProps } from '../routes';
+import { Card } from '../Widgets/Card';
+import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
+import { Dummy_Data } from '../Widgets/Dummy_Data';
+import { GridPage } from '../Widgets/GridPage';
+import { MyAppBar } from '../Widgets/MyAppBar';
+import { useConnectivityReports } from '../Widgets/useConnectivityReports';
+import { useLandscapeLock } from '../Widgets/usePageStartup';
+import { useRebuild } from '../Widgets/useRebuild';
+import { useSystemBack } from '../Widgets/useSystemBack';
+
+const NO_EPISODES: Playlist = [];
+
+/** The episodes of one playlist, one card each. */
+export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
+  const set_state = useRebuild();
+  useConnectivityReports(set_state, Dummy_Data.adCreationLoad_HomePage);
+  useLandscapeLock();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  useSystemBack(goBack);
+
+  const playlist = route.params?.playlist ?? NO_EPISODES;
+
+  // The tap's whole work, handed to the interstitial so it runs once the ad is over.
+  const openEpisode = useCallback(
+    (episode: YoutubeList) => {
+      const openPlayer = () => navigation.push('/YoutubeCard', { videoId: episode.videoId });
+      Dummy_Data.showInterstitialAd(openPlayer);
+    },
+    [navigation],
+  );
+
+  if (Dummy_Data.connectionfailed) return <ConnectionFailedPage onBack={goBack} />;
+
+  const height = Dummy_Data.deviceHeight;
+  const colour = themeColour();
+  return (
+    <GridPage
+      topBar={<MyAppBar bannerAd={Dummy_Data.bannerAd_HomePage} set_state={set_state} onBack={goBack} />}
+      items={playlist}
+      rowHeightFactor={0.45}
+      screenWidth={Dummy_Data.deviceWidth}
+      screenHeight={height}
+      keyOf={(_, index) => String(index)}
+      renderCard={(episode, index) => (
+        <Card
+          key={index}
+          videoId={episode.videoId}
+          title={episode.title}
+          screenHeight={height}
+          colour={colour}
+          fontSize={17}
+          titleInset={0}
+          onPress={() => openEpisode(episode)}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { thumbnailUrl, toColor, type Argb } from '../AppConfig';
+
+export type CardProps = {
+  /** Whose thumbnail the card shows. */
+  videoId: string;
+  title: string;
+  /** The screen height H that the card's parts are fractions of. */
+  screenHeight: number;
+  colour: Argb;
+  fontSize: number;
+  /** Inset of the title inside its strip. */
+  titleInset: number;
+  onPress: () => void;
+};
+
+const CORNER = 15;
+
+/** A grid card: a thumbnail above a title strip in the theme colour; the whole card is one button. */
+export const Card = memo(function Card({ videoId, title, screenHeight, colour, fontSize, titleInset, onPress }: CardProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
+      <View style={[styles.thumbnail, { height: 0.3 * screenHeight }]}>
+        <Image
+          source={{ uri: thumbnailUrl(videoId) }}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          accessible={false}
+          recyclingKey={videoId}
+        />
+      </View>
+      <View style={[styles.strip, { height: 0.1 * screenHeight, padding: titleInset, backgroundColor: toColor(colour) }]}>
+        <Text style={[styles.title, { fontSize }]}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { margin: 5 },
+  thumbnail: {
+    overflow: 'hidden',
+    justifyContent: 'center',
+    borderTopLeftRadius: CORNER,
+    borderTopRightRadius: CORNER,
+  },
+  // The service's thumbnails are 4:3; fitted to the card's width, centred, the rest cut off.
+  picture: { width: '100%', aspectRatio: 4 / 3 },
+  strip: {
+    overflow: 'hidden',
+    justifyContent: 'center',
+    borderBottomLeftRadius: CORNER,
+    borderBottomRightRadius: CORNER,
+  },
+  title: { color: '#ffffff', textAlign: 'center' },
+});

@@ -1,0 +1,79 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ads } from './platform/ads';
+import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
+import { hideSystemBars, showSystemBars } from './platform/systemBars';
+import type { RootStackParamList } from './routes';
+import { FirstPage } from './Screens/FirstPage';
+import { HomePage } from './Screens/HomePage';
+import { YoutubeCard } from './Screens/YoutubeCard';
+import { Dummy_Data } from './Widgets/Dummy_Data';
+
+export const APP_TITLE = 'Playlist Tube';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Everything the app needs before its first page: the ads SDK, then the landscape lock, then the root. */
+export async function main(): Promise<void> {
+  // The toolkit binding is ready once this module runs: platform services can be called from here on.
+  await initialiseAds();
+  await lockLandscapeLeft();
+  registerRootComponent(MyApp);
+}
+
+async function initialiseAds(): Promise<void> {
+  try {
+    await ads.initialize();
+  } catch (error) {
+    // Without the SDK the app still works, just without ads.
+    console.warn('The ads SDK did not initialise:', error);
+  }
+}
+
+/** Prepares the ads the pages show; nothing here is waited for. */
+function prepareAds(): void {
+  Dummy_Data.createInterstitialAd();
+  Dummy_Data.adCreationLoad_FirstPage();
+  Dummy_Data.adCreationLoad_HomePage();
+  Dummy_Data.adCreationLoad_VideoPage();
+}
+
+let rootInitialised = false;
+
+/** Hides the system bars and prepares the ads, once, before the root's first composition. */
+function initialiseRoot(): void {
+  if (rootInitialised) return;
+  rootInitialised = true;
+  hideSystemBars();
+  prepareAds();
+}
+
+function disposeRoot(): void {
+  rootInitialised = false;
+  showSystemBars();
+  void allowAllOrientations();
+}
+
+/** The app's theme: the default light one, also when the system is dark. */
+const theme = DefaultTheme;
+
+export function MyApp() {
+  initialiseRoot();
+  useEffect(() => disposeRoot, []);
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => APP_TITLE }}>
+        <Stack.Navigator initialRouteName="/FirstPage" screenOptions={{ headerShown: false, animation: 'default' }}>
+          <Stack.Screen name="/FirstPage" component={FirstPage} />
+          <Stack.Screen name="/HomePage" component={HomePage} />
+          <Stack.Screen name="/YoutubeCard" component={YoutubeCard} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

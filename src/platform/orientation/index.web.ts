@@ -1,0 +1,27 @@
+import { logOnce } from '../logOnce';
+
+import type { Orientation } from './types';
+
+// Browsers only lock the orientation in full screen, and some have no lock at
+// all; a refusal is expected and must never hold up the app.
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+function screenOrientation(): LockableOrientation | undefined {
+  return typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
+}
+
+export const lockLandscapeLeft: Orientation['lockLandscapeLeft'] = async () => {
+  try {
+    await screenOrientation()?.lock?.('landscape-primary');
+  } catch (error) {
+    logOnce('orientation.lock', 'The browser refused to lock the orientation', error);
+  }
+};
+
+export const allowAllOrientations: Orientation['allowAllOrientations'] = async () => {
+  try {
+    screenOrientation()?.unlock();
+  } catch (error) {
+    logOnce('orientation.unlock', 'The browser refused to unlock the orientation', error);
+  }
+};

@@ -1,0 +1,60 @@
+import type { SystemBack } from './types';
+
+// Each layer (a page above the home page, an open dialog) owns one browser
+// history entry, so the browser's back closes exactly the top layer. History
+// changes are reconciled once per tick: a layer that is swapped for another in
+// the same render (content and offline page, say) costs no history traffic.
+
+type Layer = { onBack: () => void };
+
+const layers: Layer[] = [];
+let entries = 0; // history entries we pushed that are still ahead of the base entry
+let ignoredPops = 0; // pops we caused ourselves with history.go
+let scheduled = false;
+let listening = false;
+
+function reconcile(): void {
+  scheduled = false;
+  if (layers.length > entries) {
+    for (; entries < layers.length; entries += 1) {
+      window.history.pushState({ playlistTubeLayer: entries + 1 }, '');
+    }
+  } else if (layers.length < entries) {
+    ignoredPops += 1;
+    window.history.go(layers.length - entries);
+    entries = layers.length;
+  }
+}
+
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  setTimeout(reconcile, 0);
+}
+
+function onPopState(): void {
+  if (ignoredPops > 0) {
+    ignoredPops -= 1;
+    return;
+  }
+  entries = Math.max(0, entries - 1);
+  const top = layers.pop();
+  top?.onBack();
+  schedule();
+}
+
+export const addBackLayer: SystemBack['addBackLayer'] = (onBack) => {
+  if (!listening) {
+    window.addEventListener('popstate', onPopState);
+    listening = true;
+  }
+  const layer: Layer = { onBack };
+  layers.push(layer);
+  schedule();
+  return () => {
+    const index = layers.indexOf(layer);
+    if (index < 0) return; // already closed by the browser's back
+    layers.splice(index, 1);
+    schedule();
+  };
+};
