@@ -1,0 +1,48 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import catalogue from '../src/catalogue.json';
+import { type AppSession, openApp } from './harness';
+import { THUMBNAIL_URL } from './routes';
+
+const names = catalogue.playlists.map((playlist) => playlist.name);
+
+describe('the playlist grid in the browser', () => {
+  let app: AppSession;
+
+  beforeEach(async () => {
+    app = await openApp();
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('shows six playlist cards in two rows of three, each with a thumbnail from its own playlist', async () => {
+    const { page } = app;
+    const cards = names.map((name) => page.getByRole('button', { name, exact: true }));
+    await cards[0].waitFor();
+
+    const boxes = await Promise.all(cards.map(async (card) => (await card.boundingBox())!));
+    const rows = [...new Set(boxes.map((box) => Math.round(box.y)))];
+    expect(rows).toHaveLength(2);
+    expect(boxes.slice(0, 3).every((box) => Math.round(box.y) === rows[0])).toBe(true);
+    expect(boxes[0].x).toBeLessThan(boxes[1].x);
+    expect(boxes[1].x).toBeLessThan(boxes[2].x);
+
+    for (const [index, card] of cards.entries()) {
+      const source = await card.locator('img').first().getAttribute('src');
+      const id = THUMBNAIL_URL.exec(source ?? '')?.[1];
+      expect(catalogue.playlists[index].entries.map((entry) => entry.videoId)).toContain(id);
+    }
+
+    mkdirSync(resolve(__dirname, '../docs'), { recursive: true });
+    await page.screenshot({ path: resolve(__dirname, '../docs/screenshot.png') });
+  });
+
+  it('opens the tapped playlist as the next page', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Open Movies', exact: true }).tap();
+    await page.getByRole('button', { name: catalogue.playlists[1].entries[0].title, exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,115 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { defaultRoutes, type FakeRoute } from './routes';
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  /** Outside addresses the app asked for that no fake answers. */
+  unexpected: string[];
+  /** Closes the browser; fails when the app asked for an outside address that no fake answers. */
+  close(): Promise<void>;
+};
+
+export type OpenAppOptions = {
+  /** Extra stand-ins, tried before the default ones. */
+  routes?: FakeRoute[];
+  /** Runs in the page before any of the app's scripts. */
+  initScript?: string;
+  /** Start with the browser offline. */
+  offline?: boolean;
+  /** Path to open, "/" unless given. */
+  path?: string;
+};
+
+export const PHONE_LANDSCAPE = { width: 844, height: 390 };
+
+/** Debian's Chromium on PATH, or the one CHROMIUM_PATH names. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  const launched = browser;
+  browser = undefined;
+  if (launched) await (await launched).close();
+});
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through jest.e2e.config.js');
+  return url;
+}
+
+/** Opens the web app in a phone-sized landscape window, with every outside request answered by a fake. */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const context = await (await sharedBrowser()).newContext({
+    viewport: PHONE_LANDSCAPE,
+    screen: PHONE_LANDSCAPE,
+    deviceScaleFactor: 3,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    offline: options.offline ?? false,
+  });
+  const unexpected: string[] = [];
+  const origin = new URL(baseUrl()).origin;
+  const routes = [...(options.routes ?? []), ...defaultRoutes];
+
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    if (url.startsWith(origin)) return route.continue();
+    const fake = routes.find((candidate) => candidate.url.test(url));
+    if (fake) return fake.handle(route);
+    unexpected.push(url);
+    return route.abort('blockedbyclient');
+  });
+  if (options.initScript) await context.addInitScript(options.initScript);
+
+  const page = await context.newPage();
+  await page.goto(baseUrl() + (options.path ?? '/'));
+
+  return {
+    page,
+    context,
+    unexpected,
+    async close() {
+      await context.close();
+      if (unexpected.length > 0) {
+        throw new Error(`The app asked for outside addresses that no fake answers:\n${unexpected.join('\n')}`);
+      }
+    },
+  };
+}
