@@ -8,6 +8,10 @@ module.exports = defineConfig([
     ignores: ['**/*.json', 'dist/*', 'dist-*/*', 'e2e/output/*', '.expo/*', 'android/*', 'ios/*'],
   },
   {
+    files: ['scripts/**/*.js', '*.config.js', 'plugins/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
     rules: {
       // The app keeps its process-wide state in two plain module objects
       // (AppConfig, Dummy_Data) that pages read and write on purpose.

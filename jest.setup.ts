@@ -2,3 +2,80 @@
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// Google Mobile Ads has no mock of its own. This one keeps what the ads adapter
+// uses; tests reach it with jest.requireMock and drive an interstitial with `emit`.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { Component, createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  type MockListener = (mockPayload?: unknown) => void;
+
+  class InterstitialAd {
+    static created: InterstitialAd[] = [];
+    static createForAdRequest(adUnitId: string, requestOptions?: unknown): InterstitialAd {
+      const ad = new InterstitialAd(adUnitId, requestOptions);
+      InterstitialAd.created.push(ad);
+      return ad;
+    }
+    listeners = new Map<string, Set<MockListener>>();
+    loadCalls = 0;
+    showCalls = 0;
+    destroyed = false;
+    responseInfo: { responseId: string } | null = null;
+    /** What the next show() does: resolve, reject, or throw at once like the library does for an unloaded ad. */
+    showOutcome: 'resolve' | 'reject' | 'throw' = 'resolve';
+    adUnitId: string;
+    requestOptions: unknown;
+    constructor(adUnitId: string, requestOptions?: unknown) {
+      this.adUnitId = adUnitId;
+      this.requestOptions = requestOptions;
+    }
+    addAdEventListener(type: string, listener: MockListener): () => void {
+      const set = this.listeners.get(type) ?? new Set<MockListener>();
+      set.add(listener);
+      this.listeners.set(type, set);
+      return () => set.delete(listener);
+    }
+    listenerCount(): number {
+      return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+    }
+    load(): void {
+      this.loadCalls += 1;
+    }
+    show(): Promise<void> {
+      this.showCalls += 1;
+      if (this.showOutcome === 'throw') throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded.');
+      return this.showOutcome === 'reject' ? Promise.reject(new Error('show failed')) : Promise.resolve();
+    }
+    destroy(): void {
+      this.destroyed = true;
+      this.listeners.clear();
+    }
+    emit(type: string, payload?: unknown): void {
+      [...(this.listeners.get(type) ?? [])].forEach((listener) => listener(payload));
+    }
+  }
+
+  class BannerAd extends Component<{ unitId: string; size: string; requestOptions?: unknown }> {
+    static mounts: { unitId: string; size: string; requestOptions?: unknown }[] = [];
+    componentDidMount(): void {
+      BannerAd.mounts.push(this.props);
+    }
+    render() {
+      return createElement(View, { testID: 'google-banner-ad' });
+    }
+  }
+
+  const mobileAdsModule = { initialize: () => Promise.resolve([]) };
+  return {
+    __esModule: true,
+    default: () => mobileAdsModule,
+    MobileAds: () => mobileAdsModule,
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked', PAID: 'paid', IMPRESSION: 'impression' },
+    BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
+    TestIds: { BANNER: 'ca-app-pub-3940256099942544/2934735716', INTERSTITIAL: 'ca-app-pub-3940256099942544/4411468910' },
+    BannerAd,
+    InterstitialAd,
+  };
+});

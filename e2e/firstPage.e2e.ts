@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import catalogue from '../src/catalogue.json';
+
 import { type AppSession, openApp } from './harness';
 import { THUMBNAIL_URL } from './routes';
 

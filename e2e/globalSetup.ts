@@ -1,5 +1,6 @@
+import { portOf, serveFolder } from '../scripts/static-server';
+
 import { ensureWebBuild } from './build';
-import { portOf, serveFolder } from './server';
 
 declare global {
   // The server lives for the whole run; jest's global setup and teardown share this.

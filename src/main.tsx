@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
@@ -66,7 +66,7 @@ export function MyApp() {
   useEffect(() => disposeRoot, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => APP_TITLE }}>
         <Stack.Navigator initialRouteName="/FirstPage" screenOptions={{ headerShown: false, animation: 'default' }}>
           <Stack.Screen name="/FirstPage" component={FirstPage} />
@@ -74,6 +74,7 @@ export function MyApp() {
           <Stack.Screen name="/YoutubeCard" component={YoutubeCard} />
         </Stack.Navigator>
       </NavigationContainer>
+      <ads.OverlayHost />
     </SafeAreaProvider>
   );
 }

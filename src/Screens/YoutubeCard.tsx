@@ -1,11 +1,77 @@
-import { Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppConfig } from '../AppConfig';
 import type { ScreenProps } from '../routes';
+import { AdContainerBox, BANNER_HEIGHT, BANNER_WIDTH } from '../Widgets/AdContainerBox';
+import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
+import { Dummy_Data } from '../Widgets/Dummy_Data';
+import { createPlayerController, youtubePlayerFlags } from '../Widgets/PlayerController';
+import { PlayerWrapper } from '../Widgets/PlayerWrapper';
+import { useConnectivityReports } from '../Widgets/useConnectivityReports';
+import { useLandscapeLock } from '../Widgets/usePageStartup';
+import { useRebuild } from '../Widgets/useRebuild';
+import { useSystemBack } from '../Widgets/useSystemBack';
+import { YoutubePlayerView } from '../Widgets/YoutubePlayerView';
 
-export function YoutubeCard({ route }: ScreenProps<'/YoutubeCard'>) {
+const leftArrow = require('../../assets/left.png') as number;
+
+/** The player page: the episode plays over the whole page, with a faint back arrow and an upright banner. */
+export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) {
+  const set_state = useRebuild();
+  useConnectivityReports(set_state, Dummy_Data.adCreationLoad_VideoPage);
+  useLandscapeLock();
+  // The space the page is given; a change of it rebuilds the page.
+  const space = useWindowDimensions();
+
+  const forwardBack = () => navigation.pop();
+  useSystemBack(forwardBack, !Dummy_Data.connectionfailed);
+
+  const videoId = route.params?.videoId ?? '';
+  const start = AppConfig.startTime;
+  const controller = createPlayerController(videoId, youtubePlayerFlags(start));
+
+  if (Dummy_Data.connectionfailed) return <ConnectionFailedPage onBack={forwardBack} />;
+
+  const W = Dummy_Data.deviceWidth;
+  const H = Dummy_Data.deviceHeight;
+  const player = <YoutubePlayerView controller={controller} pageWidth={W} pageHeight={H} onEnded={forwardBack} />;
+  const fitToWidth = (view: ReactElement) => (
+    <View style={{ transform: [{ scale: W > 0 ? space.width / W : 1 }] }}>{view}</View>
+  );
+  const arrowSide = 0.12 * H;
+  const bannerLength = Math.min(BANNER_WIDTH, H);
+
   return (
-    <View>
-      <Text>{route.params?.videoId}</Text>
+    <View style={styles.page}>
+      <View style={styles.layer} pointerEvents="box-none">
+        <PlayerWrapper player={player} builder={fitToWidth} width={space.width} height={space.height} />
+      </View>
+      <Pressable
+        onPress={forwardBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={[styles.back, { width: arrowSide, height: arrowSide }]}
+      >
+        <Image source={leftArrow} resizeMode="center" style={styles.arrow} />
+      </Pressable>
+      <View style={styles.layer} pointerEvents="box-none">
+        <View testID="banner-layer" style={[styles.bannerClip, { height: bannerLength }]}>
+          <View style={styles.bannerTurn}>
+            <AdContainerBox bannerAd={Dummy_Data.bannerAd_VideoPage} />
+          </View>
+        </View>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'flex-end', justifyContent: 'center' },
+  back: { position: 'absolute', top: 7, left: 7, opacity: 0.4, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: '100%', height: '100%' },
+  // A quarter turn clockwise: the 468 × 60 slot stands 60 wide and 468 high, cut to the page height.
+  bannerClip: { width: BANNER_HEIGHT, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  bannerTurn: { width: BANNER_WIDTH, height: BANNER_HEIGHT, transform: [{ rotate: '90deg' }] },
+});

@@ -1,24 +1,53 @@
-import { Image, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toColor } from '../AppConfig';
 
 import { Dummy_Data } from './Dummy_Data';
 
 const picture = require('../../assets/No Connection.jpg') as number;
 
+const BAR_HEIGHT = 56;
+const BAR_COLOUR = toColor(0xff64b5f6);
+// The same white back arrow as the grid pages' own top bar.
+const ICON_COLOUR = toColor(0xffffffff);
+
+export type ConnectionFailedPageProps = {
+  /** Closes the page that shows the offline page; without it the bar has no back control. */
+  onBack?: () => void;
+};
+
 /** The offline page: a plain bar, with a back control on pages that can be closed, above the offline picture. */
-export function ConnectionFailedPage({ onBack }: { onBack?: () => void }) {
+export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   const side = 0.7 * Dummy_Data.deviceHeight;
-  void onBack;
+  // The bar's colour runs under a notch or cut-out; its back control stays clear of them.
+  const insets = useSafeAreaInsets();
+  const barInsets = {
+    height: BAR_HEIGHT + insets.top,
+    paddingTop: insets.top,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
     <View style={styles.page}>
-      <View style={styles.bar} />
+      <View style={[styles.bar, barInsets]}>
+        {onBack && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+            <MaterialIcons name="arrow-back" size={24} color={ICON_COLOUR} />
+          </Pressable>
+        )}
+      </View>
       <View style={styles.body}>
-        <Image
-          source={picture}
-          resizeMode="stretch"
-          style={{ width: side, height: side }}
+        {/* The square carries the name, so the picture is one image to assistive technology, not two on the web. */}
+        <View
+          accessible
           accessibilityRole="image"
           accessibilityLabel="No connection"
-        />
+          style={{ width: side, height: side }}
+        >
+          <Image source={picture} resizeMode="stretch" style={styles.picture} accessible={false} />
+        </View>
       </View>
     </View>
   );
@@ -26,6 +55,8 @@ export function ConnectionFailedPage({ onBack }: { onBack?: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { height: 56, backgroundColor: '#64b5f6' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_COLOUR },
+  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
 });

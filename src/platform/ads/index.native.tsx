@@ -1,13 +1,119 @@
-// Placeholder until the simulated SDK lands.
-import type { AdsSdk, BannerAd } from './types';
+import mobileAds, {
+  AdEventType,
+  BannerAd as GoogleBannerAd,
+  BannerAdSize,
+  InterstitialAd as GoogleInterstitialAd,
+  TestIds,
+} from 'react-native-google-mobile-ads';
+
+import { adErrorText } from './adErrorText';
+import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './types';
+
+let bannersMade = 0;
+
+/**
+ * The library's banner is a view that loads when it mounts, so a banner here is
+ * a handle: each new handle gets a new view (and with it a new request), and the
+ * view of a replaced handle goes away with it.
+ */
+class NativeBanner implements BannerAd {
+  readonly key = `banner-${++bannersMade}`;
+  released = false;
+
+  constructor(readonly unitId: string) {}
+
+  toString(): string {
+    return `BannerAd(adUnitId: ${this.unitId}, size: 468x60, key: ${this.key})`;
+  }
+}
+
+type Phase = 'loading' | 'loaded' | 'showing' | 'over';
+
+class NativeInterstitial implements InterstitialAd {
+  phase: Phase = 'loading';
+  callbacks: FullScreenCallbacks | null = null;
+
+  constructor(readonly ad: GoogleInterstitialAd) {}
+
+  get unitId(): string {
+    return this.ad.adUnitId;
+  }
+
+  /** Ends the showing once, whichever of the SDK's reports comes first. */
+  end(how: 'dismissed' | 'failed', error?: unknown): void {
+    if (this.phase !== 'showing') return;
+    this.phase = 'over';
+    if (how === 'dismissed') this.callbacks?.onDismissed(this);
+    else this.callbacks?.onFailedToShow(this, error);
+  }
+
+  toString(): string {
+    return `InterstitialAd(adUnitId: ${this.unitId}, responseId: ${this.ad.responseInfo?.responseId ?? 'none'})`;
+  }
+}
 
 export const ads: AdsSdk = {
-  initialize: async () => {},
-  createAndLoadBanner: (unitId): BannerAd => ({ unitId }),
-  release: () => {},
-  loadInterstitial: () => {},
-  setFullScreenCallbacks: () => {},
-  showInterstitial: () => {},
-  testUnitId: (kind) => kind,
-  BannerView: () => null,
+  initialize: async () => {
+    await mobileAds().initialize();
+  },
+
+  createAndLoadBanner: (unitId) => new NativeBanner(unitId),
+
+  release: (ad) => {
+    if (ad instanceof NativeBanner) ad.released = true;
+    // destroy() also drops every listener we added.
+    else if (ad instanceof NativeInterstitial) ad.ad.destroy();
+  },
+
+  loadInterstitial: (unitId, { onLoaded, onFailed }) => {
+    const interstitial = new NativeInterstitial(GoogleInterstitialAd.createForAdRequest(unitId));
+    const { ad } = interstitial;
+    ad.addAdEventListener(AdEventType.LOADED, () => {
+      if (interstitial.phase !== 'loading') return;
+      interstitial.phase = 'loaded';
+      onLoaded(interstitial);
+    });
+    ad.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (interstitial.phase === 'loading') {
+        interstitial.phase = 'over';
+        // The app never sees an ad whose load failed, so nothing else would free it.
+        ad.destroy();
+        onFailed({ toString: () => adErrorText(error) });
+      } else {
+        interstitial.end('failed', error);
+      }
+    });
+    ad.addAdEventListener(AdEventType.OPENED, () => {
+      if (interstitial.phase === 'showing') interstitial.callbacks?.onShowed(interstitial);
+    });
+    ad.addAdEventListener(AdEventType.CLOSED, () => interstitial.end('dismissed'));
+    ad.load();
+  },
+
+  setFullScreenCallbacks: (ad, callbacks) => {
+    if (ad instanceof NativeInterstitial) ad.callbacks = callbacks;
+  },
+
+  showInterstitial: (ad) => {
+    if (!(ad instanceof NativeInterstitial)) return;
+    ad.phase = 'showing';
+    let shown: Promise<void>;
+    try {
+      shown = ad.ad.show();
+    } catch (error) {
+      // The library throws when the ad cannot be shown; report it like the SDK would, later.
+      shown = Promise.reject(error);
+    }
+    shown.catch((error: unknown) => ad.end('failed', error));
+  },
+
+  testUnitId: (kind) => (kind === 'banner' ? TestIds.BANNER : TestIds.INTERSTITIAL),
+
+  BannerView: ({ banner }) => {
+    if (!(banner instanceof NativeBanner) || banner.released) return null;
+    return <GoogleBannerAd key={banner.key} unitId={banner.unitId} size={BannerAdSize.FULL_BANNER} />;
+  },
+
+  // The SDK draws its full-screen ads over the app by itself.
+  OverlayHost: () => null,
 };

@@ -45,4 +45,6 @@ export interface AdsSdk {
   testUnitId(kind: AdKind): string;
   /** The SDK's view of a banner. */
   BannerView: ComponentType<{ banner: BannerAd }>;
+  /** Placed once inside the root; draws full-screen ads where no SDK draws them over the app (the browser). */
+  OverlayHost: ComponentType;
 }

@@ -3,8 +3,11 @@ export type ScreenRect = { x: number; y: number; width: number; height: number }
 
 export type ShareContent = { text: string; subject: string };
 
-/** How the content left: through a share sheet, or copied to the clipboard where there is none. */
-export type ShareOutcome = 'sheet' | 'copied';
+/**
+ * How the share ended: through a share sheet, copied to the clipboard where
+ * there is no sheet, or given up by the user (which is not a failure).
+ */
+export type ShareOutcome = 'sheet' | 'copied' | 'cancelled';
 
 export interface ShareSheet {
   /** Opens the platform's share sheet with the text and subject, anchored at `origin` where the platform takes one. */

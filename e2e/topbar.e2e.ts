@@ -1,0 +1,187 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { AppConfig } from '../src/AppConfig';
+import catalogue from '../src/catalogue.json';
+
+import { type AppSession, openApp, PHONE_LANDSCAPE } from './harness';
+
+const SKY = 'rgb(135, 206, 235)';
+const PINK = 'rgb(255, 64, 129)';
+const PLAYLIST = catalogue.playlists[1];
+
+const backgroundOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+/** The bar of the page on top; the pages below stay in the document. */
+const topBar = (page: Page) => page.getByTestId('top-bar').filter({ visible: true });
+const themeSwitch = (page: Page) => page.getByRole('switch', { name: 'Pink theme' }).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+/** A card's title strip, around the title text. */
+const stripOf = (page: Page, title: string) => page.getByText(title, { exact: true }).filter({ visible: true }).locator('..');
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box`);
+  return found;
+}
+
+describe('the top bar in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  describe('on the playlist grid', () => {
+    beforeEach(async () => {
+      app = await openApp();
+      await button(app.page, PLAYLIST.name).waitFor();
+    });
+
+    it('switches the theme, and every grid shown afterwards has its colours', async () => {
+      const { page } = app;
+      expect(await backgroundOf(topBar(page))).toBe(SKY);
+      expect(await backgroundOf(themeSwitch(page))).toBe(PINK);
+      await expect(themeSwitch(page).getAttribute('aria-checked')).resolves.toBe('false');
+
+      await themeSwitch(page).tap();
+
+      expect(await backgroundOf(topBar(page))).toBe(PINK);
+      expect(await backgroundOf(themeSwitch(page))).toBe(SKY);
+      await expect(themeSwitch(page).getAttribute('aria-checked')).resolves.toBe('true');
+      expect(await backgroundOf(stripOf(page, PLAYLIST.name))).toBe(PINK);
+
+      await button(page, PLAYLIST.name).tap();
+      const episode = stripOf(page, PLAYLIST.entries[0].title);
+      await episode.waitFor();
+      expect(await backgroundOf(topBar(page))).toBe(PINK);
+      expect(await backgroundOf(episode)).toBe(PINK);
+      await expect(themeSwitch(page).getAttribute('aria-checked')).resolves.toBe('true');
+
+      // Back to sky on the episode grid: the playlist grid below shows it when it comes back.
+      await themeSwitch(page).tap();
+      expect(await backgroundOf(episode)).toBe(SKY);
+      await button(page, 'Back').tap();
+      await button(page, 'Back').waitFor({ state: 'detached' });
+      expect(await backgroundOf(topBar(page))).toBe(SKY);
+      expect(await backgroundOf(stripOf(page, PLAYLIST.name))).toBe(SKY);
+    });
+
+    it('lays out switch, Other apps, banner slot and Share in that order within 0.9 of the width, at the end', async () => {
+      const { page } = app;
+      const bar = await box(topBar(page));
+      const items = await Promise.all(
+        [themeSwitch(page), button(page, 'Other apps'), page.getByTestId('ad-container-box').filter({ visible: true }), button(page, 'Share')].map(box),
+      );
+      const [, , slot] = items;
+
+      expect(bar).toMatchObject({ x: 0, y: 0, width: PHONE_LANDSCAPE.width, height: 56 });
+      for (let index = 1; index < items.length; index += 1) {
+        expect(items[index].x).toBeGreaterThanOrEqual(items[index - 1].x + items[index - 1].width);
+      }
+      const rowStart = bar.width - 0.9 * PHONE_LANDSCAPE.width;
+      expect(items[0].x).toBeGreaterThan(rowStart);
+      expect(items[3].x + items[3].width).toBeLessThan(bar.width);
+      // The slot is not scaled: centred on the bar, it stands out by 2 above and below, and is drawn over the grid.
+      expect(slot).toMatchObject({ width: 468, height: 60, y: -2 });
+      const onTop = await page.evaluate(
+        (point) => document.elementFromPoint(point.x, point.y)?.closest('[data-testid="ad-container-box"]') != null,
+        { x: slot.x + 10, y: bar.y + bar.height + 1 },
+      );
+      expect(onTop).toBe(true);
+    });
+
+    it('closes the Other Apps dialog on "No", a tap outside, Escape and the browser back, opening nothing', async () => {
+      const { page, context } = app;
+      const popups: string[] = [];
+      context.on('page', (popup) => popups.push(popup.url()));
+      const dialog = page.getByRole('dialog');
+      const open = async () => {
+        await button(page, 'Other apps').tap();
+        await dialog.getByText('Other Apps', { exact: true }).waitFor();
+        await dialog.getByText('Know more about our Apps', { exact: true }).waitFor();
+      };
+
+      await open();
+      const [no, yes] = await Promise.all([box(dialog.getByRole('button', { name: 'No' })), box(dialog.getByRole('button', { name: 'Yes' }))]);
+      expect(no.x + no.width).toBeLessThanOrEqual(yes.x);
+      await dialog.getByRole('button', { name: 'No' }).tap();
+      await dialog.waitFor({ state: 'detached' });
+
+      await open();
+      await page.getByRole('button', { name: 'Close dialog' }).tap({ position: { x: 10, y: 10 } });
+      await dialog.waitFor({ state: 'detached' });
+
+      await open();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+
+      await open();
+      await page.goBack();
+      await dialog.waitFor({ state: 'detached' });
+
+      await button(page, PLAYLIST.name).waitFor();
+      expect(popups).toEqual([]);
+    });
+  });
+
+  it('"Yes" opens the maker\'s store page in a new tab and closes the dialog', async () => {
+    app = await openApp({
+      routes: [
+        {
+          url: /^https:\/\/play\.google\.com\/store\/apps\/dev\?/,
+          handle: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+        },
+      ],
+    });
+    const { page, context } = app;
+    await button(page, 'Other apps').tap();
+
+    const [popup] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Yes' }).tap()]);
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await popup.waitForLoadState();
+
+    const address = new URL(popup.url());
+    expect(address.origin + address.pathname).toBe('https://play.google.com/store/apps/dev');
+    expect([...address.searchParams]).toEqual([
+      ['id', AppConfig.developerId],
+      ['hl', 'ar'],
+      ['gl', 'US'],
+    ]);
+    // noopener: the store's tab cannot reach back into the app.
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+  });
+
+  it('shares through the Web Share API where the browser has one', async () => {
+    app = await openApp({
+      initScript: `
+        window.__shared = [];
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: (data) => { window.__shared.push(data); return Promise.resolve(); },
+        });`,
+    });
+    const { page } = app;
+
+    await button(page, 'Share').tap();
+    await button(page, 'Share').tap();
+
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 2);
+    const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+    const data = { text: 'https://play.google.com/store/apps/details?id=com.example.playlisttube', title: 'Playlist Tube' };
+    expect(shared).toEqual([data, data]);
+    expect(await page.getByText('Link copied').count()).toBe(0);
+  });
+
+  it('copies the link and says so where the browser has no share sheet', async () => {
+    app = await openApp({ initScript: 'delete Navigator.prototype.share;' });
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+
+    await button(page, 'Share').tap();
+
+    await page.getByText('Link copied', { exact: true }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://play.google.com/store/apps/details?id=com.example.playlisttube',
+    );
+    await page.getByText('Link copied', { exact: true }).waitFor({ state: 'detached', timeout: 4000 });
+  });
+});

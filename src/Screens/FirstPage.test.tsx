@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { AppConfig, playlistName, playlistOf, thumbnailUrl } from '../AppConfig';
+import type { createFakeMonitor } from '../testing/fakeConnectivity';
+import { renderStack } from '../testing/renderStack';
+import { Dummy_Data } from '../Widgets/Dummy_Data';
+
+jest.mock('../platform/connectivity', () => {
+  const fake = jest.requireActual('../testing/fakeConnectivity').createFakeMonitor();
+  return { getConnectivityMonitor: () => fake.monitor, fake };
+});
+const mockEpisodePages: { route: { params: { playlist: unknown } } }[] = [];
+jest.mock('./HomePage', () => ({
+  HomePage: (props: { route: { params: { playlist: unknown } } }) => {
+    mockEpisodePages.push(props);
+    return null;
+  },
+}));
+
+const { fake } = jest.requireMock<{ fake: ReturnType<typeof createFakeMonitor> }>('../platform/connectivity');
+
+const names = AppConfig.main_PlayLists.map(playlistName);
+const thumbnailOf = (name: string) =>
+  screen.getByRole('button', { name }).findAll((node) => typeof node.props.source?.uri === 'string')[0].props
+    .source as { uri: string };
+const stripOf = (name: string) => screen.getByText(name).parent?.parent;
+
+beforeEach(() => {
+  Dummy_Data.connectionfailed = false;
+  AppConfig.Theme_Pink = false;
+  AppConfig.startTime = 0;
+  mockEpisodePages.length = 0;
+});
+
+describe('FirstPage', () => {
+  it('shows one card per playlist, named by the playlist, with an episode of that playlist', () => {
+    renderStack('/FirstPage');
+
+    const cards = screen.getAllByRole('button').filter((card) => names.includes(card.props.accessibilityLabel));
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(names);
+    AppConfig.main_PlayLists.forEach((item) => {
+      const addresses = playlistOf(item).map((entry) => thumbnailUrl(entry.videoId));
+      expect(addresses).toContain(thumbnailOf(playlistName(item)).uri);
+    });
+  });
+
+  it.each([
+    [0, 0],
+    [1, 6],
+    [2, 6],
+    [5, 6],
+  ])('card %i sets the start offset to %i and hands on the catalogue\'s own list', (index, startTime) => {
+    AppConfig.startTime = 99;
+    renderStack('/FirstPage');
+
+    fireEvent.press(screen.getByRole('button', { name: names[index] }));
+
+    expect(AppConfig.startTime).toBe(startTime);
+    const { route } = mockEpisodePages[mockEpisodePages.length - 1];
+    expect(route.params.playlist).toBe(playlistOf(AppConfig.main_PlayLists[index]));
+  });
+
+  it('draws new episodes and takes the current theme colour at every rebuild', () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0);
+    renderStack('/FirstPage');
+    const first = playlistOf(AppConfig.main_PlayLists[0]);
+    expect(thumbnailOf(names[0]).uri).toBe(thumbnailUrl(first[0].videoId));
+    expect(stripOf(names[0])).toHaveStyle({ backgroundColor: '#87ceebff' });
+
+    random.mockReturnValue(0.999);
+    AppConfig.Theme_Pink = true;
+    act(() => fake.report('wifi'));
+
+    expect(thumbnailOf(names[0]).uri).toBe(thumbnailUrl(first[first.length - 1].videoId));
+    expect(stripOf(names[0])).toHaveStyle({ backgroundColor: '#ff4081ff' });
+    random.mockRestore();
+  });
+
+  it('stores the screen size even while it shows the offline page', () => {
+    Dummy_Data.connectionfailed = true;
+    Dummy_Data.deviceWidth = 0;
+    Dummy_Data.deviceHeight = 0;
+    renderStack('/FirstPage');
+
+    const { width, height } = Dimensions.get('window');
+    expect(Dummy_Data.deviceWidth).toBe(width);
+    expect(Dummy_Data.deviceHeight).toBe(height);
+    expect(screen.getByLabelText('No connection')).toHaveStyle({ width: 0.7 * height, height: 0.7 * height });
+  });
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppConfig } from '../AppConfig';
+import type { createFakePlayerModule } from '../platform/player/fakeEmbeddedPlayer';
+import type { createFakeMonitor } from '../testing/fakeConnectivity';
+import { renderStack } from '../testing/renderStack';
+import { Dummy_Data } from '../Widgets/Dummy_Data';
+
+jest.mock('../platform/player', () => jest.requireActual('../platform/player/fakeEmbeddedPlayer').createFakePlayerModule());
+jest.mock('../platform/connectivity', () => {
+  const fake = jest.requireActual('../testing/fakeConnectivity').createFakeMonitor();
+  return { getConnectivityMonitor: () => fake.monitor, fake };
+});
+jest.mock('../platform/systemBack', () => {
+  const layers: (() => void)[] = [];
+  return {
+    addBackLayer: (onBack: () => void) => {
+      layers.push(onBack);
+      return () => {
+        const index = layers.indexOf(onBack);
+        if (index >= 0) layers.splice(index, 1);
+      };
+    },
+    /** The system back action: the newest layer answers it. */
+    pressBack: () => layers[layers.length - 1]?.(),
+    layers,
+  };
+});
+
+const player = jest.requireMock<ReturnType<typeof createFakePlayerModule>>('../platform/player');
+const { fake } = jest.requireMock<{ fake: ReturnType<typeof createFakeMonitor> }>('../platform/connectivity');
+const systemBack = jest.requireMock<{ pressBack: () => void; layers: unknown[] }>('../platform/systemBack');
+
+const VIDEO = AppConfig.playList_3[0].videoId;
+const W = 844;
+const H = 390;
+
+type Node = { type: unknown; parent: Node | null; props: { style?: unknown; [prop: string]: unknown } };
+/** The nearest ancestor that is a host view, past the component that rendered `node`. */
+const hostParent = (node: Node): Node | null => {
+  let parent = node.parent;
+  while (parent && (typeof parent.type !== 'string' || parent.props.style === node.props.style)) parent = parent.parent;
+  return parent;
+};
+
+const flatten = (style: unknown): Record<string, unknown> =>
+  Array.isArray(style) ? Object.assign({}, ...style.map(flatten)) : ((style ?? {}) as Record<string, unknown>);
+
+beforeEach(() => {
+  Dummy_Data.connectionfailed = false;
+  Dummy_Data.storeScreenSize(W, H);
+  AppConfig.startTime = 6;
+  player.instances.length = 0;
+  systemBack.layers.length = 0;
+});
+
+describe('YoutubeCard', () => {
+  it('plays the pushed video from the start offset under a faint back arrow in the top-left corner', () => {
+    renderStack('/YoutubeCard', { videoId: VIDEO });
+
+    expect(player.mounted()).toHaveLength(1);
+    expect(player.instances[0].props.videoId).toBe(VIDEO);
+    expect(player.instances[0].props.playerVars).toMatchObject({ start: 6, autoplay: 1, cc_load_policy: 1, cc_lang_pref: 'en' });
+
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(flatten(back.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 7,
+      left: 7,
+      width: 0.12 * H,
+      height: 0.12 * H,
+      opacity: 0.4,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+  });
+
+  it.each([
+    [390, 390],
+    [468, 468],
+    [600, 468],
+  ])('stands the banner upright at the right edge, above the video, cut to a page %p high', (height, length) => {
+    Dummy_Data.storeScreenSize(W, height);
+    Dummy_Data.adCreationLoad_VideoPage();
+    renderStack('/YoutubeCard', { videoId: VIDEO });
+
+    const layer = screen.getByTestId('banner-layer');
+    expect(flatten(layer.props.style)).toMatchObject({ width: 60, height: length, overflow: 'hidden' });
+    expect(flatten(hostParent(layer)?.props.style)).toMatchObject({ alignItems: 'flex-end', justifyContent: 'center' });
+    const [turned] = layer.findAll((node: Node) => JSON.stringify(flatten(node.props.style).transform) === '[{"rotate":"90deg"}]');
+    expect(flatten(turned.props.style)).toMatchObject({ width: 468, height: 60 });
+    expect(turned.findByProps({ testID: 'google-banner-ad' })).toBeTruthy();
+  });
+
+  it('rebuilds at a report without reloading the player, with a new banner made first', () => {
+    const recreate = jest.spyOn(Dummy_Data, 'adCreationLoad_VideoPage');
+    renderStack('/YoutubeCard', { videoId: VIDEO });
+
+    act(() => fake.report('wifi'));
+    act(() => fake.report('mobile'));
+
+    expect(recreate).toHaveBeenCalledTimes(2);
+    expect(player.instances).toHaveLength(1);
+    expect(player.mounted()).toHaveLength(1);
+    recreate.mockRestore();
+  });
+
+  it('takes the player down while offline and loads it anew from the start offset when back online', () => {
+    renderStack('/YoutubeCard', { videoId: VIDEO });
+    const layersOnline = systemBack.layers.length;
+
+    act(() => fake.report('none'));
+    expect(screen.getByLabelText('No connection')).toBeTruthy();
+    expect(player.mounted()).toHaveLength(0);
+    // The page's own back handling is gone with its content.
+    expect(systemBack.layers).toHaveLength(layersOnline - 1);
+
+    act(() => fake.report('wifi'));
+    expect(player.instances).toHaveLength(2);
+    expect(player.mounted()).toEqual([player.instances[1]]);
+    expect(player.instances[1].props.playerVars.start).toBe(6);
+  });
+
+  describe('closes exactly once and shows the same episode grid again', () => {
+    const episodes = AppConfig.playList_3;
+
+    let errors: jest.SpyInstance;
+    beforeEach(() => {
+      errors = jest.spyOn(console, 'error');
+    });
+    afterEach(() => {
+      // A second close would be an action no navigator handles, which React Navigation reports here.
+      expect(errors).not.toHaveBeenCalled();
+      errors.mockRestore();
+    });
+
+    const openEpisode = () => {
+      renderStack('/HomePage', { playlist: episodes });
+      fireEvent.press(screen.getByRole('button', { name: episodes[1].title }));
+      expect(player.mounted()).toHaveLength(1);
+    };
+
+    const expectEpisodeGrid = () => {
+      expect(player.mounted()).toHaveLength(0);
+      expect(screen.getByRole('button', { name: episodes[1].title })).toBeTruthy();
+    };
+
+    it('at the end of the video, reported twice', async () => {
+      openEpisode();
+      await act(async () => {
+        player.instances[0].emitState('ended');
+        player.instances[0].emitState('ended');
+      });
+      expectEpisodeGrid();
+    });
+
+    it('at a tap on the back arrow', () => {
+      openEpisode();
+      const arrows = screen.getAllByRole('button', { name: 'Back' });
+      fireEvent.press(arrows[arrows.length - 1]);
+      expectEpisodeGrid();
+    });
+
+    it('at the system back action', () => {
+      openEpisode();
+      act(() => systemBack.pressBack());
+      expectEpisodeGrid();
+    });
+  });
+});

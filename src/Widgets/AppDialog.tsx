@@ -1,0 +1,85 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useSystemBack } from './useSystemBack';
+
+export type DialogAction = { label: string; onPress: () => void };
+
+export type AppDialogProps = {
+  visible: boolean;
+  title: string;
+  content: string;
+  /** Buttons at the dialog's end edge, in this order. */
+  actions: readonly DialogAction[];
+  /** A tap outside, the system back action or Escape: close and do nothing else. */
+  onDismiss: () => void;
+};
+
+/**
+ * A modal dialog that looks and behaves the same on every platform (React
+ * Native's Alert does nothing on the web). The web's Modal already closes on
+ * Escape through onRequestClose; the browser's back is a layer of its own.
+ */
+export function AppDialog({ visible, title, content, actions, onDismiss }: AppDialogProps) {
+  useSystemBack(onDismiss, visible);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      supportedOrientations={['landscape']}
+    >
+      <View style={styles.centre} onAccessibilityEscape={onDismiss}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
+        <View style={styles.dialog}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.content}>{content}</Text>
+          <View style={styles.actions}>
+            {actions.map(({ label, onPress }) => (
+              <Pressable
+                key={label}
+                onPress={onPress}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+              >
+                <Text style={styles.actionLabel}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const ACTION_COLOUR = '#1565c0';
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialog: {
+    minWidth: 280,
+    maxWidth: 560,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    elevation: 24,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#000000de', marginBottom: 16 },
+  content: { fontSize: 16, color: '#0000008a', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginEnd: -16 },
+  action: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  actionPressed: { backgroundColor: '#1565c01f' },
+  actionLabel: { fontSize: 14, fontWeight: '500', color: ACTION_COLOUR },
+});

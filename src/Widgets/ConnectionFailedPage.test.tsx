@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ConnectionFailedPage } from './ConnectionFailedPage';
+import { Dummy_Data } from './Dummy_Data';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
+
+describe('ConnectionFailedPage', () => {
+  beforeEach(() => {
+    Dummy_Data.deviceHeight = 390;
+  });
+
+  it('shows only the picture, 0.7 × the screen height square, below a plain bar without a back control', () => {
+    render(<ConnectionFailedPage />);
+
+    expect(screen.getByRole('image', { name: 'No connection' })).toHaveStyle({ width: 273, height: 273 });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryAllByText(/.+/)).toHaveLength(0);
+  });
+
+  it('puts the back control in the bar when the page can be closed', () => {
+    const onBack = jest.fn();
+    render(<ConnectionFailedPage onBack={onBack} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,296 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, Pressable, View } from 'react-native';
+
+import { AppConfig, themeColour, toColor } from '../AppConfig';
+import { share } from '../platform/share';
+import type { ScreenRect, ShareOutcome } from '../platform/share/types';
+import { canOpenURL, openURL } from '../platform/urlOpener';
+
+import { Dummy_Data } from './Dummy_Data';
+import { APP_BAR_HEIGHT, MyAppBar } from './MyAppBar';
+import { useRebuild } from './useRebuild';
+
+jest.mock('../platform/urlOpener', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
+jest.mock('../platform/share', () => ({ share: jest.fn() }));
+
+const SKY = toColor(AppConfig.appColor_Sky);
+const PINK = toColor(AppConfig.appColor_Pink);
+const WIDTH = 844;
+const STORE_PAGE = 'https://play.google.com/store/apps/dev?id=5700313618786177705&hl=ar&gl=US';
+
+/** A page as the grids are: it hands the bar its own rebuild and paints a strip in the theme colour. */
+function Page({ onBack }: { onBack?: () => void }) {
+  const set_state = useRebuild();
+  return (
+    <>
+      <MyAppBar bannerAd={null} set_state={set_state} onBack={onBack} />
+      <View testID="strip" style={{ backgroundColor: toColor(themeColour()) }} />
+    </>
+  );
+}
+
+const bar = () => screen.getByTestId('top-bar');
+const themeSwitch = () => screen.getByRole('switch', { name: 'Pink theme' });
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const openDialog = () => {
+  tap('Other apps');
+  expect(screen.getByText('Other Apps')).toBeOnTheScreen();
+  expect(screen.getByText('Know more about our Apps')).toBeOnTheScreen();
+};
+const dialogShown = () => screen.queryByText('Other Apps') !== null;
+const settle = () => act(async () => {});
+type Element = ReturnType<typeof screen.getByRole>;
+const hostParent = (node: Element) => {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent!;
+};
+
+let errorLog: jest.SpyInstance;
+const developerId = AppConfig.developerId;
+
+beforeEach(() => {
+  AppConfig.Theme_Pink = false;
+  AppConfig.developerId = '5700313618786177705';
+  Dummy_Data.deviceWidth = WIDTH;
+  jest.mocked(canOpenURL).mockReset().mockResolvedValue(true);
+  jest.mocked(openURL).mockReset().mockResolvedValue(true);
+  jest.mocked(share).mockReset().mockResolvedValue('sheet');
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  errorLog.mockRestore();
+  AppConfig.developerId = developerId;
+});
+
+describe('theme switch', () => {
+  it.each([
+    { startPink: false, before: SKY, after: PINK },
+    { startPink: true, before: PINK, after: SKY },
+  ])('from pink=$startPink, one tap repaints bar, switch and page strips together', ({ startPink, before, after }) => {
+    AppConfig.Theme_Pink = startPink;
+    render(<Page />);
+    const checked = () => screen.queryByRole('switch', { name: 'Pink theme', checked: true }) !== null;
+
+    expect(bar()).toHaveStyle({ backgroundColor: before });
+    expect(checked()).toBe(startPink);
+    expect(themeSwitch()).toHaveStyle({ backgroundColor: after });
+    expect(screen.getByTestId('strip')).toHaveStyle({ backgroundColor: before });
+
+    fireEvent.press(themeSwitch());
+
+    expect(AppConfig.Theme_Pink).toBe(!startPink);
+    expect(bar()).toHaveStyle({ backgroundColor: after });
+    expect(checked()).toBe(!startPink);
+    expect(themeSwitch()).toHaveStyle({ backgroundColor: before });
+    expect(screen.getByTestId('strip')).toHaveStyle({ backgroundColor: after });
+  });
+
+  it('repaints a page below, which stayed mounted, when it comes back into view', () => {
+    type Routes = { below: undefined; above: undefined };
+    const Stack = createNativeStackNavigator<Routes>();
+    function Below({ navigation }: NativeStackScreenProps<Routes, 'below'>) {
+      return (
+        <>
+          <Page />
+          <Pressable accessibilityRole="button" accessibilityLabel="Up" onPress={() => navigation.push('above')} />
+        </>
+      );
+    }
+    function Above({ navigation }: NativeStackScreenProps<Routes, 'above'>) {
+      return <Page onBack={() => navigation.goBack()} />;
+    }
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="below" component={Below} />
+          <Stack.Screen name="above" component={Above} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+
+    tap('Up');
+    const [belowStrip, aboveStrip] = screen.getAllByTestId('strip', { includeHiddenElements: true });
+    // The page below is mounted but hidden, so only the top page's switch can be found.
+    fireEvent.press(themeSwitch());
+    expect(aboveStrip).toHaveStyle({ backgroundColor: PINK });
+    expect(belowStrip).toHaveStyle({ backgroundColor: SKY });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+    expect(screen.getByTestId('strip')).toHaveStyle({ backgroundColor: PINK });
+    expect(bar()).toHaveStyle({ backgroundColor: PINK });
+  });
+});
+
+describe('layout', () => {
+  it.each([
+    { page: 'the episode grid', onBack: jest.fn(), hasBack: true },
+    { page: 'the playlist grid', onBack: undefined, hasBack: false },
+  ])('$page: a back button is there: $hasBack', ({ onBack, hasBack }) => {
+    render(<Page onBack={onBack} />);
+
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(hasBack);
+    if (onBack) {
+      tap('Back');
+      expect(onBack).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('holds switch, Other apps, banner slot and Share, in order, in a row 0.9 × W wide, 56 high', () => {
+    render(<MyAppBar bannerAd={null} set_state={jest.fn()} />);
+
+    const items = screen.root
+      .findAll(
+        (node: Element) =>
+          typeof node.type === 'string' &&
+          (node.props.accessibilityRole === 'switch' ||
+            node.props.accessibilityRole === 'button' ||
+            node.props.testID === 'ad-container-box'),
+      )
+      .map((node: Element) => node.props.accessibilityLabel ?? node.props.testID);
+    expect(items).toEqual(['Pink theme', 'Other apps', 'ad-container-box', 'Share']);
+
+    const row = hostParent(themeSwitch());
+    expect(row).toHaveStyle({ width: 0.9 * WIDTH, justifyContent: 'space-around' });
+    expect(bar()).toHaveStyle({ height: APP_BAR_HEIGHT, elevation: 10 });
+  });
+});
+
+describe('Other apps dialog', () => {
+  it('"Yes" opens the store page of the maker\'s apps and closes at once', async () => {
+    render(<Page />);
+    openDialog();
+
+    tap('Yes');
+
+    expect(dialogShown()).toBe(false);
+    await settle();
+    expect(canOpenURL).toHaveBeenCalledWith(STORE_PAGE);
+    expect(openURL).toHaveBeenCalledWith(STORE_PAGE);
+    expect(errorLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cannot open the address', () => jest.mocked(canOpenURL).mockResolvedValue(false), `Could not launch ${STORE_PAGE}`],
+    ['fails to open it', () => jest.mocked(openURL).mockRejectedValue(new Error('No activity')), 'No activity'],
+    ['throws when asked', () => jest.mocked(canOpenURL).mockRejectedValue(new Error('Bridge down')), 'Bridge down'],
+  ])('"Yes" closes at once when the opener %s, and only the log hears of it', async (_, arrange, message) => {
+    arrange();
+    render(<Page />);
+    openDialog();
+
+    tap('Yes');
+
+    expect(dialogShown()).toBe(false);
+    await settle();
+    expect(errorLog).toHaveBeenCalledTimes(1);
+    expect(errorLog.mock.calls[0][0]).toEqual(new Error(message));
+    expect(screen.getByRole('button', { name: 'Other apps' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"No"', () => tap('No')],
+    ['a tap outside', () => tap('Close dialog')],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('%s closes the dialog without opening anything', async (_, close) => {
+    render(<Page />);
+    openDialog();
+
+    close();
+
+    expect(dialogShown()).toBe(false);
+    await settle();
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('puts "No" before "Yes"', () => {
+    render(<Page />);
+    openDialog();
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels.indexOf('No')).toBeLessThan(labels.indexOf('Yes'));
+    expect(labels.indexOf('No')).toBe(labels.length - 2);
+  });
+});
+
+describe('Share', () => {
+  const BAR: ScreenRect = { x: 0, y: 24, width: WIDTH, height: APP_BAR_HEIGHT };
+
+  beforeEach(() => {
+    // Only the bar answers with its rectangle, so measuring anything else shows up.
+    jest
+      .spyOn(View.prototype as unknown as { measureInWindow: (callback: (...rect: number[]) => void) => void }, 'measureInWindow')
+      .mockImplementation(function (this: { props: { testID?: string } }, callback) {
+        if (this.props.testID === 'top-bar') callback(BAR.x, BAR.y, BAR.width, BAR.height);
+        else callback(700, 30, 48, 48);
+      });
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('shares the same text and subject from the whole bar\'s rectangle on every tap', async () => {
+    render(<Page />);
+
+    tap('Share');
+    tap('Share');
+    await settle();
+
+    const content = { text: 'https://play.google.com/store/apps/details?id=com.example.playlisttube', subject: 'Playlist Tube' };
+    expect(jest.mocked(share).mock.calls).toEqual([
+      [content, BAR],
+      [content, BAR],
+    ]);
+  });
+
+  it.each<[string, () => void, string | null, number]>([
+    ['a share sheet', () => jest.mocked(share).mockResolvedValue('sheet' satisfies ShareOutcome), null, 0],
+    ['a cancelled sheet', () => jest.mocked(share).mockResolvedValue('cancelled'), null, 0],
+    ['the clipboard', () => jest.mocked(share).mockResolvedValue('copied'), 'Link copied', 0],
+    ['a failure', () => jest.mocked(share).mockRejectedValue(new Error('denied')), null, 1],
+  ])('through %s: the confirmation and the log', async (_, arrange, confirmation, logLines) => {
+    jest.useFakeTimers();
+    try {
+      arrange();
+      render(<Page />);
+
+      tap('Share');
+      await settle();
+
+      expect(screen.queryByText('Link copied') !== null).toBe(confirmation !== null);
+      expect(errorLog).toHaveBeenCalledTimes(logLines);
+      act(() => jest.advanceTimersByTime(1999));
+      expect(screen.queryByText('Link copied') !== null).toBe(confirmation !== null);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('Link copied')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('clears the confirmation\'s timer when the bar goes while it shows', async () => {
+    jest.useFakeTimers();
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    try {
+      jest.mocked(share).mockResolvedValue('copied');
+      const { unmount } = render(<Page />);
+      tap('Share');
+      await settle();
+      expect(screen.getByText('Link copied')).toBeOnTheScreen();
+      const index = setTimer.mock.calls.findIndex(([, delay]) => delay === 2000);
+      const timer = setTimer.mock.results[index].value as unknown;
+
+      unmount();
+
+      expect(clearTimer).toHaveBeenCalledWith(timer);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

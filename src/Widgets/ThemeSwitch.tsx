@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+
+export type ThemeSwitchProps = {
+  /** On: the knob stands at the right end. */
+  value: boolean;
+  /** The track's colour, the same in both positions. */
+  trackColor: string;
+  /** Called on every tap; the switch itself keeps no state. */
+  onToggle: () => void;
+  accessibilityLabel: string;
+};
+
+export const SWITCH_WIDTH = 70;
+export const SWITCH_HEIGHT = 35;
+const KNOB = 25;
+const KNOB_INSET = 4;
+const TRAVEL = SWITCH_WIDTH - 2 * KNOB_INSET - KNOB;
+const KNOB_MOVE_MS = 200;
+
+/** A label-less switch: a white knob on a coloured track, sliding at constant speed. */
+export function ThemeSwitch({ value, trackColor, onToggle, accessibilityLabel }: ThemeSwitchProps) {
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+
+  useEffect(() => {
+    const move = Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: KNOB_MOVE_MS,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start();
+    return () => move.stop();
+  }, [position, value]);
+
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
+
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      aria-checked={value}
+      onPress={onToggle}
+      style={[styles.track, { backgroundColor: trackColor }]}
+    >
+      <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: SWITCH_WIDTH,
+    height: SWITCH_HEIGHT,
+    borderRadius: 20,
+  },
+  knob: {
+    position: 'absolute',
+    left: KNOB_INSET,
+    top: (SWITCH_HEIGHT - KNOB) / 2,
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: '#ffffff',
+  },
+});

@@ -1,0 +1,88 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { main, MyApp } from './main';
+import { ads } from './platform/ads';
+import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
+import { hideSystemBars, showSystemBars } from './platform/systemBars';
+import { Dummy_Data } from './Widgets/Dummy_Data';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./platform/orientation', () => ({
+  lockLandscapeLeft: jest.fn(() => Promise.resolve()),
+  allowAllOrientations: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./platform/systemBars', () => ({ hideSystemBars: jest.fn(), showSystemBars: jest.fn() }));
+
+const { registerRootComponent } = jest.requireMock<{ registerRootComponent: jest.Mock }>('expo');
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('main', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('initialises the ads SDK, then locks landscape, then runs the root', async () => {
+    const sdk = deferred();
+    const lock = deferred();
+    jest.spyOn(ads, 'initialize').mockReturnValue(sdk.promise);
+    jest.mocked(lockLandscapeLeft).mockReturnValue(lock.promise);
+
+    const started = main();
+    await flush();
+    expect(ads.initialize).toHaveBeenCalled();
+    expect(lockLandscapeLeft).not.toHaveBeenCalled();
+
+    sdk.resolve();
+    await flush();
+    expect(lockLandscapeLeft).toHaveBeenCalledTimes(1);
+    expect(registerRootComponent).not.toHaveBeenCalled();
+
+    lock.resolve();
+    await started;
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+  });
+
+  it('still starts when the ads SDK fails to initialise', async () => {
+    jest.spyOn(ads, 'initialize').mockRejectedValue(new Error('no SDK'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await main();
+
+    expect(lockLandscapeLeft).toHaveBeenCalled();
+    expect(registerRootComponent).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MyApp', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('hides the bars and prepares the ads before the home page first composes', async () => {
+    const storeScreenSize = jest.spyOn(Dummy_Data, 'storeScreenSize');
+    const prepared = ['createInterstitialAd', 'adCreationLoad_FirstPage', 'adCreationLoad_HomePage', 'adCreationLoad_VideoPage'] as const;
+    const spies = prepared.map((name) => jest.spyOn(Dummy_Data, name));
+
+    const app = render(<MyApp />);
+    await screen.findByLabelText('No connection');
+
+    const hidden = jest.mocked(hideSystemBars).mock.invocationCallOrder[0];
+    const order = spies.map((spy) => spy.mock.invocationCallOrder[0]);
+    expect(hidden).toBeLessThan(order[0]);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order[3]).toBeLessThan(storeScreenSize.mock.invocationCallOrder[0]);
+    expect(showSystemBars).not.toHaveBeenCalled();
+
+    app.unmount();
+    expect(showSystemBars).toHaveBeenCalledTimes(1);
+    expect(allowAllOrientations).toHaveBeenCalledTimes(1);
+  });
+});

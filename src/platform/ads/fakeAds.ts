@@ -1,0 +1,109 @@
+// A fake ads SDK for unit tests, used in place of this folder's adapter with
+// jest.mock('<path>/platform/ads', () => jest.requireActual('<path>/platform/ads/fakeAds')).
+// It records every call in `fakeAds.trace` and lets a test answer requests and
+// drive a showing by hand.
+import type {
+  AdsSdk,
+  BannerAd,
+  FullScreenCallbacks,
+  InterstitialAd,
+  InterstitialLoadHandlers,
+} from './types';
+
+type PendingLoad = { unitId: string; handlers: InterstitialLoadHandlers };
+
+let made = 0;
+let pending: PendingLoad[] = [];
+let showing: { ad: InterstitialAd; callbacks: FullScreenCallbacks } | null = null;
+const callbacksOf = new Map<InterstitialAd, FullScreenCallbacks>();
+
+function onlyPendingLoad(): PendingLoad {
+  if (pending.length !== 1) throw new Error(`expected one interstitial request under way, found ${pending.length}`);
+  const [load] = pending;
+  pending = [];
+  return load;
+}
+
+function endedShowing() {
+  if (!showing) throw new Error('no interstitial is being shown');
+  const current = showing;
+  showing = null;
+  return current;
+}
+
+export const fakeAds = {
+  /** Every SDK call in order, e.g. "load ca-app-pub-…", "release Banner#2". */
+  trace: [] as string[],
+
+  reset(): void {
+    made = 0;
+    pending = [];
+    showing = null;
+    callbacksOf.clear();
+    fakeAds.trace = [];
+  },
+
+  get pendingLoads(): number {
+    return pending.length;
+  },
+
+  /** Answers the request under way with a loaded interstitial. */
+  loaded(): InterstitialAd {
+    const { unitId, handlers } = onlyPendingLoad();
+    const name = `Interstitial#${++made}`;
+    const ad: InterstitialAd = { unitId, toString: () => name };
+    handlers.onLoaded(ad);
+    return ad;
+  },
+
+  /** Answers the request under way with a load error. */
+  failed(): void {
+    const { handlers } = onlyPendingLoad();
+    const name = `LoadError#${++made}`;
+    handlers.onFailed({ toString: () => name });
+  },
+
+  showed(): void {
+    if (!showing) throw new Error('no interstitial is being shown');
+    showing.callbacks.onShowed(showing.ad);
+  },
+
+  dismissed(): void {
+    const { ad, callbacks } = endedShowing();
+    callbacks.onDismissed(ad);
+  },
+
+  failedToShow(): void {
+    const { ad, callbacks } = endedShowing();
+    callbacks.onFailedToShow(ad, new Error('failed to show'));
+  },
+};
+
+export const ads: AdsSdk = {
+  initialize: () => Promise.resolve(),
+  createAndLoadBanner: (unitId): BannerAd => {
+    const name = `Banner#${++made}`;
+    fakeAds.trace.push(`create and load ${name} for ${unitId}`);
+    return { unitId, toString: () => name };
+  },
+  release: (ad) => {
+    fakeAds.trace.push(`release ${ad}`);
+  },
+  loadInterstitial: (unitId, handlers) => {
+    fakeAds.trace.push(`load ${unitId}`);
+    pending.push({ unitId, handlers });
+  },
+  setFullScreenCallbacks: (ad, callbacks) => {
+    fakeAds.trace.push(`callbacks for ${ad}`);
+    callbacksOf.set(ad, callbacks);
+  },
+  showInterstitial: (ad) => {
+    fakeAds.trace.push(`show ${ad}`);
+    const callbacks = callbacksOf.get(ad);
+    if (!callbacks) throw new Error(`${ad} was shown without full-screen callbacks`);
+    showing = { ad, callbacks };
+  },
+  testUnitId: (kind) => `test-${kind}-unit`,
+  BannerView: () => null,
+  OverlayHost: () => null,
+};

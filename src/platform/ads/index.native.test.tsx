@@ -1,0 +1,167 @@
+import { render } from '@testing-library/react-native';
+
+import { adErrorText } from './adErrorText';
+import { ads } from './index.native';
+import type { FullScreenCallbacks, InterstitialAd, InterstitialLoadHandlers } from './types';
+
+// The library's fake from jest.setup.ts.
+type FakeInterstitial = {
+  adUnitId: string;
+  requestOptions: unknown;
+  loadCalls: number;
+  showCalls: number;
+  destroyed: boolean;
+  responseInfo: { responseId: string } | null;
+  showOutcome: 'resolve' | 'reject' | 'throw';
+  listenerCount(): number;
+  emit(type: string, payload?: unknown): void;
+};
+const google = jest.requireMock<{
+  InterstitialAd: { created: FakeInterstitial[] };
+  BannerAd: { mounts: { unitId: string; size: string; requestOptions?: unknown }[] };
+  TestIds: { BANNER: string; INTERSTITIAL: string };
+}>('react-native-google-mobile-ads');
+
+const UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+function handlers() {
+  return { onLoaded: jest.fn(), onFailed: jest.fn() } satisfies InterstitialLoadHandlers;
+}
+
+function callbacks() {
+  return { onShowed: jest.fn(), onDismissed: jest.fn(), onFailedToShow: jest.fn() } satisfies FullScreenCallbacks;
+}
+
+function load(): { native: FakeInterstitial; loadHandlers: ReturnType<typeof handlers> } {
+  const loadHandlers = handlers();
+  ads.loadInterstitial(UNIT, loadHandlers);
+  return { native: google.InterstitialAd.created.at(-1)!, loadHandlers };
+}
+
+function loadAndShow() {
+  const { native, loadHandlers } = load();
+  native.responseInfo = { responseId: 'resp-1' };
+  native.emit('loaded');
+  const ad: InterstitialAd = loadHandlers.onLoaded.mock.calls[0][0];
+  const shown = callbacks();
+  ads.setFullScreenCallbacks(ad, shown);
+  return { native, ad, shown };
+}
+
+const noFill = Object.assign(new Error('[googleMobileAds/no-fill] No fill.'), {
+  code: 'googleMobileAds/no-fill',
+  userInfo: { code: 'no-fill', message: 'No fill.' },
+  reason: 'no-fill',
+  phase: 'load',
+  responseInfo: { responseId: null, adapterResponses: [] },
+});
+
+describe('the interstitial on the phone', () => {
+  it('loads one ad for the unit with a default request and hands it over in text form', () => {
+    const { native, loadHandlers } = load();
+    expect(native).toMatchObject({ adUnitId: UNIT, requestOptions: undefined, loadCalls: 1 });
+
+    native.responseInfo = { responseId: 'resp-1' };
+    native.emit('loaded');
+
+    expect(loadHandlers.onFailed).not.toHaveBeenCalled();
+    const ad = loadHandlers.onLoaded.mock.calls[0][0];
+    expect(String(ad)).toBe(`InterstitialAd(adUnitId: ${UNIT}, responseId: resp-1)`);
+  });
+
+  it('reports an error before the load as a failed load, with code, message and response info, and frees the ad', () => {
+    const { native, loadHandlers } = load();
+    native.emit('error', noFill);
+
+    expect(loadHandlers.onLoaded).not.toHaveBeenCalled();
+    expect(String(loadHandlers.onFailed.mock.calls[0][0])).toBe(
+      'AdError(code: googleMobileAds/no-fill, message: No fill., responseInfo: {"responseId":null,"adapterResponses":[]})',
+    );
+    expect(native.destroyed).toBe(true);
+  });
+
+  it('maps opened to showed and closed to dismissed, and a later error to nothing', () => {
+    const { native, ad, shown } = loadAndShow();
+    ads.showInterstitial(ad);
+    expect(native.showCalls).toBe(1);
+
+    native.emit('opened');
+    expect(shown.onShowed).toHaveBeenCalledWith(ad);
+    expect(shown.onDismissed).not.toHaveBeenCalled();
+
+    native.emit('closed');
+    native.emit('error', noFill);
+    expect(shown.onDismissed).toHaveBeenCalledWith(ad);
+    expect(shown.onFailedToShow).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error after show was asked', 'resolve' as const, (native: FakeInterstitial) => native.emit('error', noFill)],
+    ['a rejected show', 'reject' as const, () => {}],
+    ['a show that throws', 'throw' as const, () => {}],
+  ])('reports %s as failed to show, once and never from inside show()', async (_, outcome, after) => {
+    const { native, ad, shown } = loadAndShow();
+    native.showOutcome = outcome;
+
+    ads.showInterstitial(ad);
+    expect(shown.onFailedToShow).not.toHaveBeenCalled();
+    after(native);
+    native.emit('error', noFill);
+    await flush();
+
+    expect(shown.onFailedToShow).toHaveBeenCalledTimes(1);
+    expect(shown.onFailedToShow.mock.calls[0][0]).toBe(ad);
+    expect(shown.onDismissed).not.toHaveBeenCalled();
+  });
+
+  it('release removes its listeners and frees the ad', () => {
+    const { native, ad, shown } = loadAndShow();
+    ads.showInterstitial(ad);
+    ads.release(ad);
+
+    expect(native.destroyed).toBe(true);
+    expect(native.listenerCount()).toBe(0);
+    native.emit('closed');
+    expect(shown.onDismissed).not.toHaveBeenCalled();
+  });
+});
+
+describe('banners on the phone', () => {
+  beforeEach(() => {
+    google.BannerAd.mounts.length = 0;
+  });
+
+  it('shows a full banner for the unit with a default request, a new view for each new banner', () => {
+    const first = ads.createAndLoadBanner('unit-a');
+    const view = render(<ads.BannerView banner={first} />);
+    view.rerender(<ads.BannerView banner={first} />);
+    expect(google.BannerAd.mounts).toEqual([{ unitId: 'unit-a', size: 'FULL_BANNER' }]);
+
+    const second = ads.createAndLoadBanner('unit-a');
+    ads.release(first);
+    view.rerender(<ads.BannerView banner={second} />);
+    expect(google.BannerAd.mounts).toHaveLength(2);
+    expect(String(second)).not.toBe(String(first));
+  });
+
+  it('shows nothing for a released banner', () => {
+    const banner = ads.createAndLoadBanner('unit-a');
+    ads.release(banner);
+    render(<ads.BannerView banner={banner} />);
+    expect(google.BannerAd.mounts).toHaveLength(0);
+  });
+});
+
+it('uses the library test units of the running platform', () => {
+  expect([ads.testUnitId('banner'), ads.testUnitId('interstitial')]).toEqual([
+    google.TestIds.BANNER,
+    google.TestIds.INTERSTITIAL,
+  ]);
+});
+
+it('names the domain of an error when it has one', () => {
+  expect(adErrorText({ code: 3, domain: 'com.google.android.gms.ads', message: 'No fill.', responseInfo: null })).toBe(
+    'AdError(code: 3, domain: com.google.android.gms.ads, message: No fill., responseInfo: null)',
+  );
+});

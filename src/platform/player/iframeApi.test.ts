@@ -1,0 +1,113 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { PlayerVars } from './types';
+
+type Created = { element: HTMLElement; options: { videoId: string; playerVars: PlayerVars; events: Record<string, (event: unknown) => void> } };
+
+// A window.YT like the one the API script defines.
+function installFakeApi() {
+  const created: Created[] = [];
+  const destroyed: number[] = [];
+  class Player {
+    constructor(element: HTMLElement, options: Created['options']) {
+      created.push({ element, options });
+    }
+    destroy() {
+      destroyed.push(created.length);
+    }
+  }
+  (window as unknown as { YT: unknown }).YT = { Player };
+  return { created, destroyed };
+}
+
+function loadModule(): typeof import('./iframeApi') {
+  let loaded!: typeof import('./iframeApi');
+  jest.isolateModules(() => {
+    loaded = jest.requireActual('./iframeApi');
+  });
+  return loaded;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const apiScripts = () => document.head.querySelectorAll('script[src="https://www.youtube.com/iframe_api"]');
+const vars = { start: 6, autoplay: 1 } as PlayerVars;
+const events = { onReady: jest.fn(), onStateChange: jest.fn(), onError: jest.fn() };
+
+beforeEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  delete (window as { YT?: unknown }).YT;
+  delete (window as { onYouTubeIframeAPIReady?: unknown }).onYouTubeIframeAPIReady;
+});
+
+describe('mountPlayer', () => {
+  it('loads the API once, puts each player on an element of its own and takes it down again', async () => {
+    const { mountPlayer } = loadModule();
+    const host = document.body.appendChild(document.createElement('div'));
+
+    const unmountFirst = mountPlayer(host, 'dQw4w9WgXcQ', vars, events);
+    const unmountSecond = mountPlayer(host, 'dQw4w9WgXcQ', vars, events);
+    expect(apiScripts()).toHaveLength(1);
+
+    const fake = installFakeApi();
+    (window as unknown as { onYouTubeIframeAPIReady: () => void }).onYouTubeIframeAPIReady();
+    await flush();
+
+    expect(fake.created).toHaveLength(2);
+    expect(fake.created[0].options).toMatchObject({ videoId: 'dQw4w9WgXcQ', playerVars: vars });
+    expect(host.contains(fake.created[0].element)).toBe(true);
+    expect(host.children).toHaveLength(2);
+
+    unmountFirst();
+    expect(fake.destroyed).toHaveLength(1);
+    expect(host.children).toHaveLength(1);
+    unmountSecond();
+    expect(host.children).toHaveLength(0);
+  });
+
+  it('creates no player for a view that went away before the API arrived', async () => {
+    const { mountPlayer } = loadModule();
+    const host = document.body.appendChild(document.createElement('div'));
+    mountPlayer(host, 'dQw4w9WgXcQ', vars, events)();
+
+    const fake = installFakeApi();
+    (window as unknown as { onYouTubeIframeAPIReady: () => void }).onYouTubeIframeAPIReady();
+    await flush();
+    expect(fake.created).toHaveLength(0);
+  });
+
+  it('passes the player\'s reports on, until it is taken down', async () => {
+    const fake = installFakeApi();
+    const { mountPlayer } = loadModule();
+    const host = document.body.appendChild(document.createElement('div'));
+    const unmount = mountPlayer(host, 'dQw4w9WgXcQ', vars, events);
+    await flush();
+    expect(apiScripts()).toHaveLength(0);
+
+    const { events: api } = fake.created[0].options;
+    api.onStateChange({ data: 0 });
+    api.onError({ data: 150 });
+    expect(events.onStateChange).toHaveBeenLastCalledWith(0);
+    expect(events.onError).toHaveBeenLastCalledWith(150);
+
+    unmount();
+    events.onStateChange.mockClear();
+    api.onStateChange({ data: 1 });
+    expect(events.onStateChange).not.toHaveBeenCalled();
+  });
+
+  it('tries the script again for the next player when it failed to load', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { mountPlayer } = loadModule();
+    const host = document.body.appendChild(document.createElement('div'));
+    mountPlayer(host, 'dQw4w9WgXcQ', vars, events);
+    apiScripts()[0].dispatchEvent(new Event('error'));
+    await flush();
+    expect(apiScripts()).toHaveLength(0);
+
+    mountPlayer(host, 'dQw4w9WgXcQ', vars, events);
+    expect(apiScripts()).toHaveLength(1);
+    warn.mockRestore();
+  });
+});

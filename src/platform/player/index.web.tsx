@@ -1,0 +1,62 @@
+import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { mountPlayer, type YTPlayer } from './iframeApi';
+import { playbackStateOf } from './shared';
+import type { Player, PlayerVars } from './types';
+
+/** The IFrame player in the page itself, on an element React does not own. */
+export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer({
+  videoId,
+  playerVars,
+  onReady,
+  onStateChange,
+  onError,
+  style,
+  ref,
+}) {
+  const hostRef = useRef<View>(null);
+  const playerRef = useRef<YTPlayer | null>(null);
+  // Compared by value, so an equal set of settings keeps the player.
+  const vars = JSON.stringify({ ...playerVars, origin: window.location.origin });
+
+  const ready = useEffectEvent(() => onReady?.());
+  const stateChanged = useEffectEvent((code: number) => onStateChange?.(playbackStateOf(code)));
+  const failed = useEffectEvent((code: number) => onError?.(code));
+
+  useEffect(() => {
+    // On the web a View's ref is its DOM element.
+    const host = hostRef.current as unknown as HTMLElement | null;
+    if (!host) return undefined;
+    const unmount = mountPlayer(host, videoId, JSON.parse(vars) as PlayerVars, {
+      onReady: (player) => {
+        playerRef.current = player;
+        ready();
+      },
+      onStateChange: (code) => stateChanged(code),
+      onError: (code) => failed(code),
+    });
+    return () => {
+      playerRef.current = null;
+      unmount();
+    };
+  }, [videoId, vars]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => playerRef.current?.playVideo(),
+      pause: () => playerRef.current?.pauseVideo(),
+      seekTo: (seconds) => playerRef.current?.seekTo(seconds, true),
+      getCurrentTime: async () => playerRef.current?.getCurrentTime() ?? 0,
+      getDuration: async () => playerRef.current?.getDuration() ?? 0,
+    }),
+    [],
+  );
+
+  return <View ref={hostRef} style={[styles.host, style]} />;
+};
+
+const styles = StyleSheet.create({
+  host: { overflow: 'hidden', backgroundColor: '#000000' },
+});

@@ -1,0 +1,23 @@
+import type { ConnectionKind, ConnectionListener, ConnectivityMonitor } from '../platform/connectivity/types';
+
+/** A connectivity monitor the test drives by hand. */
+export function createFakeMonitor() {
+  const listeners = new Set<ConnectionListener>();
+  const monitor: ConnectivityMonitor = {
+    subscribe(listener) {
+      const own = (kind: ConnectionKind) => listener(kind);
+      listeners.add(own);
+      return () => listeners.delete(own);
+    },
+  };
+  return {
+    monitor,
+    /** Delivers one report to every subscriber. */
+    report(kind: ConnectionKind) {
+      [...listeners].forEach((listener) => listener(kind));
+    },
+    get subscriberCount() {
+      return listeners.size;
+    },
+  };
+}
