@@ -79,3 +79,20 @@ jest.mock('react-native-google-mobile-ads', () => {
     InterstitialAd,
   };
 });
+
+// The web view is native; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = forwardRef<unknown, Record<string, unknown>>(function WebView(props, ref) {
+    return createElement(View, { ...props, ref, testID: 'webview' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// Icon fonts count as loaded, so icons render at once instead of updating after the test.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

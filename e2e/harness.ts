@@ -19,8 +19,6 @@ export type OpenAppOptions = {
   routes?: FakeRoute[];
   /** Runs in the page before any of the app's scripts. */
   initScript?: string;
-  /** Start with the browser offline. */
-  offline?: boolean;
   /** Path to open, "/" unless given. */
   path?: string;
 };
@@ -82,7 +80,6 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     hasTouch: true,
     isMobile: true,
     locale: 'en-US',
-    offline: options.offline ?? false,
   });
   const unexpected: string[] = [];
   const origin = new URL(baseUrl()).origin;

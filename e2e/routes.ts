@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { Route } from 'playwright-core';
 
 /** Answers one kind of outside request with a local stand-in. */
@@ -20,5 +23,14 @@ export const defaultRoutes: FakeRoute[] = [
   {
     url: THUMBNAIL_URL,
     handle: (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: THUMBNAIL_JPEG }),
+  },
+  {
+    url: /^https:\/\/www\.youtube\.com\/iframe_api$/,
+    handle: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/javascript',
+        body: readFileSync(resolve(__dirname, 'fakes/youtubeIframeApi.js'), 'utf8'),
+      }),
   },
 ];

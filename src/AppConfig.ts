@@ -65,7 +65,7 @@ export const AppConfig = {
 
   // Operator: the store listing the "Other apps" button and the share text point at.
   storeHost: 'play.google.com',
-  developerId: 'Example+Developer',
+  developerId: '1234567890123456789',
   sharedAppId: 'com.example.playlisttube',
   sharedAppTitle: 'Playlist Tube',
 

@@ -13,8 +13,6 @@ import { HomePage } from './HomePage';
 // The real monitor over a source the test drives, made new for every test.
 const mockNetwork: { monitor?: SharedConnectivityMonitor; report?: (kind: ConnectionKind) => void } = {};
 jest.mock('../platform/connectivity', () => ({ getConnectivityMonitor: () => mockNetwork.monitor }));
-// The icon font counts as loaded, so the back icon does not update itself after the test's last act.
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
 function report(kind: ConnectionKind): void {
   const send = mockNetwork.report;

@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ConnectionFailedPage } from './ConnectionFailedPage';
 import { Dummy_Data } from './Dummy_Data';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual<object>('expo-font'), isLoaded: () => true }));
 
 describe('ConnectionFailedPage', () => {
   beforeEach(() => {

@@ -1,0 +1,204 @@
+import type { Page } from 'playwright-core';
+
+import catalogue from '../src/catalogue.json';
+
+import { type AppSession, baseUrl, openApp } from './harness';
+
+type FakePlayer = {
+  videoId: string;
+  playerVars: Record<string, unknown>;
+  calls: string[];
+  seeks: { seconds: number }[];
+  destroyed: boolean;
+};
+type FakeYT = { players: FakePlayer[]; created: number; destroyed: number; scriptLoads: number };
+
+declare global {
+  interface Window {
+    __fakeYT?: FakeYT & {
+      players: (FakePlayer & {
+        emitReady(): void;
+        emitState(state: number): void;
+        setCurrentTime(seconds: number): void;
+        setDuration(seconds: number): void;
+      })[];
+    };
+  }
+}
+
+const PLAYING = 1;
+
+// Every interstitial load fails, so an episode tap opens the player page at once.
+const NO_INTERSTITIAL = 'window.__adsSim = { failLoads: 4 };';
+const openPlayerApp = () => openApp({ initScript: NO_INTERSTITIAL });
+
+/** What the fake API recorded, as plain data. */
+const fakeYT = (page: Page): Promise<FakeYT> =>
+  page.evaluate(() => {
+    const record = window.__fakeYT;
+    if (!record) return { players: [], created: 0, destroyed: 0, scriptLoads: 0 };
+    const players = record.players.map(({ videoId, playerVars, calls, seeks, destroyed }) => ({
+      videoId,
+      playerVars,
+      calls,
+      seeks,
+      destroyed,
+    }));
+    return { players, created: record.created, destroyed: record.destroyed, scriptLoads: record.scriptLoads };
+  });
+
+/** Plays YouTube's part: `script` runs on the newest player. */
+async function onPlayer(page: Page, script: string): Promise<void> {
+  await page.evaluate(`(function (player) { ${script} })(window.__fakeYT.players[window.__fakeYT.players.length - 1])`);
+}
+
+describe('the player page in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const button = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const backArrow = () => button('Back').last();
+
+  /** Opens episode `episode` of playlist `playlist` and waits for its player. */
+  async function openEpisode(playlist: number, episode = 0) {
+    const { page } = app;
+    await button(catalogue.playlists[playlist].name).tap();
+    await button(catalogue.playlists[playlist].entries[episode].title).tap();
+    await page.waitForFunction(() => (window.__fakeYT?.players.length ?? 0) > 0);
+  }
+
+  /** The episode grid of `playlist` is on top again, and nothing else happens after a while. */
+  async function expectEpisodeGrid(playlist: number) {
+    const { page } = app;
+    await button(catalogue.playlists[playlist].entries[0].title).waitFor();
+    await page.waitForTimeout(300);
+    await expect(button(catalogue.playlists[playlist].entries[0].title).isVisible()).resolves.toBe(true);
+    await expect(button(catalogue.playlists[0].name).isVisible()).resolves.toBe(false);
+    const record = await fakeYT(page);
+    expect(record).toMatchObject({ created: 1, destroyed: 1 });
+  }
+
+  it.each([
+    [0, 0],
+    [2, 6],
+  ])('plays an episode of playlist %p from %p s, captioned in English, through the IFrame API', async (playlist, start) => {
+    app = await openPlayerApp();
+    await openEpisode(playlist, 1);
+    const { page } = app;
+
+    let record = await fakeYT(page);
+    expect(record.scriptLoads).toBe(1);
+    expect(record.players).toHaveLength(1);
+    expect(record.players[0].videoId).toBe(catalogue.playlists[playlist].entries[1].videoId);
+    expect(record.players[0].playerVars).toStrictEqual({
+      start,
+      autoplay: 1,
+      cc_load_policy: 1,
+      cc_lang_pref: 'en',
+      mute: 0,
+      controls: 0,
+      loop: 0,
+      playsinline: 1,
+      enablejsapi: 1,
+      rel: 0,
+      fs: 0,
+      iv_load_policy: 3,
+      disablekb: 1,
+      origin: new URL(baseUrl()).origin,
+    });
+
+    // No tap needed: the first ready starts playback.
+    await onPlayer(page, 'player.emitReady();');
+    record = await fakeYT(page);
+    expect(record.players[0].calls).toEqual(['playVideo']);
+
+    // The video area fills the width at 16:9, cut to the page height; the faint arrow sits top-left.
+    const area = (await page.locator('.fake-youtube-player').boundingBox())!;
+    expect(area).toMatchObject({ x: 0, y: 0, width: 844, height: 390 });
+    const arrow = (await backArrow().boundingBox())!;
+    expect(arrow.x).toBeCloseTo(7, 0);
+    expect(arrow.y).toBeCloseTo(7, 0);
+    expect(arrow.width).toBeCloseTo(0.12 * 390, 0);
+    await expect(backArrow().evaluate((element) => getComputedStyle(element).opacity)).resolves.toBe('0.4');
+  });
+
+  it('closes once when the video ends, back onto the same episode grid', async () => {
+    app = await openPlayerApp();
+    await openEpisode(2);
+    await onPlayer(app.page, 'player.emitReady(); player.emitState(1); player.emitState(0); player.emitState(0);');
+    await expectEpisodeGrid(2);
+  });
+
+  it('closes once at a tap on the back arrow', async () => {
+    app = await openPlayerApp();
+    await openEpisode(2);
+    await backArrow().tap();
+    await expectEpisodeGrid(2);
+  });
+
+  it('closes once at the browser\'s back', async () => {
+    app = await openPlayerApp();
+    await openEpisode(2);
+    await app.page.evaluate(() => window.history.back());
+    await expectEpisodeGrid(2);
+  });
+
+  it('keeps its one player through rebuilds', async () => {
+    app = await openPlayerApp();
+    await openEpisode(1);
+    await onPlayer(app.page, `player.emitReady(); player.emitState(${PLAYING});`);
+
+    // A new window size rebuilds every page, this one with a narrower video area.
+    await app.page.setViewportSize({ width: 800, height: 390 });
+    await app.page.waitForFunction(() => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 800);
+    await app.page.setViewportSize({ width: 844, height: 390 });
+    await app.page.waitForFunction(() => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 844);
+
+    const record = await fakeYT(app.page);
+    expect(record).toMatchObject({ created: 1, destroyed: 0 });
+    expect(record.players[0].calls).toEqual(['playVideo']);
+  });
+
+  it('shows the controls at a tap, hides them after 3 s, and seeks to the time under a dragging finger', async () => {
+    app = await openPlayerApp();
+    await openEpisode(1);
+    const { page } = app;
+    await onPlayer(page, `player.setDuration(200); player.setCurrentTime(65); player.emitReady(); player.emitState(${PLAYING});`);
+
+    const position = page.getByLabel('Current position', { exact: true });
+    const remaining = page.getByLabel('Remaining time', { exact: true });
+    await expect(position.count()).resolves.toBe(0);
+
+    await page.touchscreen.tap(400, 200);
+    await position.waitFor();
+    await expect(position.textContent()).resolves.toBe('1:05');
+    await expect(remaining.textContent()).resolves.toBe('-2:15');
+
+    // The bar: 8 in from the edges, with 0.1 × W kept free at its right end.
+    const bar = (await page.getByRole('progressbar', { name: 'Progress' }).boundingBox())!;
+    const left = (await position.boundingBox())!;
+    const right = (await remaining.boundingBox())!;
+    expect(left.x).toBeCloseTo(8, 0);
+    expect(bar.x - (left.x + left.width)).toBeCloseTo(10, 0);
+    expect(right.x - (bar.x + bar.width)).toBeCloseTo(10, 0);
+    expect(844 - 8 - (right.x + right.width)).toBeCloseTo(84.4, 0);
+
+    await position.waitFor({ state: 'detached', timeout: 4000 });
+
+    // Half-way across the video is half-way through it.
+    await page.mouse.move(100, 250);
+    await page.mouse.down();
+    await page.mouse.move(260, 250, { steps: 4 });
+    await page.mouse.move(422, 250, { steps: 4 });
+    await expect(position.textContent()).resolves.toBe('1:40');
+    let record = await fakeYT(page);
+    expect(record.players[0].seeks).toEqual([]);
+    await page.mouse.up();
+
+    record = await fakeYT(page);
+    expect(record.players[0].seeks).toEqual([{ seconds: 100, allowSeekAhead: true }]);
+  });
+});
