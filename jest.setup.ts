@@ -85,7 +85,7 @@ jest.mock('react-native-webview', () => {
   const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const WebView = forwardRef<unknown, Record<string, unknown>>(function WebView(props, ref) {
-    return createElement(View, { ...props, ref, testID: 'webview' });
+    return createElement(View, { ...props, ref: ref as never, testID: 'webview' });
   });
   return { __esModule: true, WebView, default: WebView };
 });

@@ -112,8 +112,8 @@ describe('YoutubeCard', () => {
     act(() => fake.report('none'));
     expect(screen.getByLabelText('No connection')).toBeTruthy();
     expect(player.mounted()).toHaveLength(0);
-    // The page's own back handling is gone with its content.
-    expect(systemBack.layers).toHaveLength(layersOnline - 1);
+    // The back action still closes the page, and its history entry stays put.
+    expect(systemBack.layers).toHaveLength(layersOnline);
 
     act(() => fake.report('wifi'));
     expect(player.instances).toHaveLength(2);

@@ -25,7 +25,9 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   const space = useWindowDimensions();
 
   const forwardBack = () => navigation.pop();
-  useSystemBack(forwardBack, !Dummy_Data.connectionfailed);
+  // Offline, the ordinary back would close the page just the same; one handler for both keeps
+  // the browser's history entry for this page stable while the content comes and goes.
+  useSystemBack(forwardBack);
 
   const videoId = route.params?.videoId ?? '';
   const start = AppConfig.startTime;

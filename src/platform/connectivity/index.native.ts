@@ -16,6 +16,8 @@ export function kindOfNetInfoState(state: Pick<NetInfoState, 'type' | 'isConnect
 
 const netInfoSource: ConnectionSource = {
   start(report) {
+    // Only the link state matters here, so NetInfo's own reachability pings are not needed.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
     // NetInfo calls back soon after this with the current state, then at each change.
     NetInfo.addEventListener((state) => {
       const kind = kindOfNetInfoState(state);

@@ -15,6 +15,8 @@ let listening = false;
 
 function reconcile(): void {
   scheduled = false;
+  // history.go is asynchronous: push nothing until our own going back has landed.
+  if (ignoredPops > 0) return;
   if (layers.length > entries) {
     for (; entries < layers.length; entries += 1) {
       window.history.pushState({ playlistTubeLayer: entries + 1 }, '');
@@ -35,6 +37,7 @@ function schedule(): void {
 function onPopState(): void {
   if (ignoredPops > 0) {
     ignoredPops -= 1;
+    schedule();
     return;
   }
   entries = Math.max(0, entries - 1);

@@ -1,0 +1,59 @@
+import catalogue from '../src/catalogue.json';
+
+import { type AppSession, openApp } from './harness';
+import { THUMBNAIL_URL } from './routes';
+
+const [science, openMovies] = catalogue.playlists;
+
+describe('the episode grid in the browser', () => {
+  let app: AppSession;
+  const thumbnailsAsked: string[] = [];
+
+  beforeEach(async () => {
+    thumbnailsAsked.length = 0;
+    app = await openApp();
+    app.page.on('request', (request) => {
+      const id = THUMBNAIL_URL.exec(request.url())?.[1];
+      if (id) thumbnailsAsked.push(id);
+    });
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const open = async (name: string) => {
+    await app.page.getByRole('button', { name, exact: true }).tap();
+  };
+
+  it('lays 13 episodes out in five rows, four full and one with a single card', async () => {
+    await open(openMovies.name);
+    const cards = openMovies.entries.map((entry) => app.page.getByRole('button', { name: entry.title, exact: true }));
+    await cards[12].waitFor({ state: 'attached' });
+
+    const tops = await Promise.all(cards.map(async (card) => Math.round((await card.boundingBox())!.y)));
+    const rows = [...new Set(tops)];
+    expect(rows).toHaveLength(5);
+    expect(rows.map((row) => tops.filter((top) => top === row).length)).toEqual([3, 3, 3, 3, 1]);
+  });
+
+  it('builds only the cards near the view of a long playlist, and the rest as they scroll in', async () => {
+    await open(science.name);
+    const first = app.page.getByRole('button', { name: science.entries[0].title, exact: true });
+    await first.waitFor();
+    await app.page.waitForTimeout(500);
+
+    const built = await app.page.getByRole('button').filter({ has: app.page.locator('img') }).count();
+    expect(built).toBeLessThan(science.entries.length);
+    expect(new Set(thumbnailsAsked).size).toBeLessThan(science.entries.length);
+
+    const last = science.entries[science.entries.length - 1];
+    for (let i = 0; i < 40 && !thumbnailsAsked.includes(last.videoId); i += 1) {
+      await app.page.mouse.move(400, 250);
+      await app.page.mouse.wheel(0, 600);
+      await app.page.waitForTimeout(100);
+    }
+    await app.page.getByRole('button', { name: last.title, exact: true }).waitFor();
+    expect(thumbnailsAsked).toContain(last.videoId);
+  });
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppConfig } from '../../AppConfig';
+
+import { EmbeddedPlayer } from './index.native';
+import type { PlayerVars } from './types';
+
+const vars = { start: 6, autoplay: 1, controls: 0 } as PlayerVars;
+
+function renderPlayer() {
+  const handlers = { onReady: jest.fn(), onStateChange: jest.fn(), onError: jest.fn(), onExternalLink: jest.fn() };
+  const utils = render(<EmbeddedPlayer videoId="dQw4w9WgXcQ" playerVars={vars} {...handlers} />);
+  const webView = () => screen.getByTestId('webview');
+  const post = (message: unknown) =>
+    act(() => fireEvent(webView(), 'message', { nativeEvent: { data: JSON.stringify(message) } }));
+  return { ...utils, handlers, webView, post };
+}
+
+describe('the web view player', () => {
+  it('serves its page from the player base address, with inline playback that needs no tap', () => {
+    const { webView } = renderPlayer();
+    const { source, ...props } = webView().props;
+    expect(source.baseUrl).toBe(AppConfig.playerBaseUrl);
+    expect(source.html).toContain('"origin":"https://playlisttube.example.com"');
+    expect(source.html).toContain('"start":6');
+    expect(props).toMatchObject({
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      setSupportMultipleWindows: false,
+    });
+  });
+
+  it('keeps its page for equal settings and makes a new one for another start', () => {
+    const { webView, rerender } = renderPlayer();
+    const first = webView().props.source;
+    rerender(<EmbeddedPlayer videoId="dQw4w9WgXcQ" playerVars={{ ...vars }} />);
+    expect(webView().props.source).toBe(first);
+    rerender(<EmbeddedPlayer videoId="dQw4w9WgXcQ" playerVars={{ ...vars, start: 0 }} />);
+    expect(webView().props.source.html).toContain('"start":0');
+  });
+
+  it('passes the page\'s reports on in the app\'s words', () => {
+    const { handlers, post } = renderPlayer();
+    post({ type: 'ready' });
+    post({ type: 'state', state: 0 });
+    post({ type: 'error', code: 150 });
+    expect(handlers.onReady).toHaveBeenCalledTimes(1);
+    expect(handlers.onStateChange).toHaveBeenCalledWith('ended');
+    expect(handlers.onError).toHaveBeenCalledWith(150);
+  });
+
+  it('loads only its page and the embed, and hands any other address to the caller', () => {
+    const { handlers, webView } = renderPlayer();
+    const shouldStart = webView().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+    expect(shouldStart({ url: 'https://www.youtube.com/embed/dQw4w9WgXcQ' })).toBe(true);
+    expect(handlers.onExternalLink).not.toHaveBeenCalled();
+
+    expect(shouldStart({ url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' })).toBe(false);
+    expect(handlers.onExternalLink).toHaveBeenCalledWith('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+
+    act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/channel/x' } }));
+    expect(handlers.onExternalLink).toHaveBeenLastCalledWith('https://www.youtube.com/channel/x');
+  });
+});

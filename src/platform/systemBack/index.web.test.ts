@@ -1,0 +1,64 @@
+/**
+ * @jest-environment jsdom
+ */
+import { addBackLayer } from './index.web';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('the browser back', () => {
+  it('keeps one history entry per layer and closes only the top layer', async () => {
+    const start = window.history.length;
+    const page = jest.fn();
+    const dialog = jest.fn();
+    addBackLayer(page);
+    addBackLayer(dialog);
+    await tick();
+    expect(window.history.length).toBe(start + 2);
+
+    window.history.back();
+    await tick();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(page).not.toHaveBeenCalled();
+
+    window.history.back();
+    await tick();
+    expect(page).toHaveBeenCalledTimes(1);
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back by itself when the app closes a layer, without calling it', async () => {
+    const page = jest.fn();
+    const remove = addBackLayer(page);
+    await tick();
+    const pushed = window.history.state;
+
+    remove();
+    await tick();
+    expect(window.history.state).not.toEqual(pushed);
+    expect(page).not.toHaveBeenCalled();
+
+    // The entry is gone: a new layer gets a new one, and the browser's back reaches it.
+    const next = jest.fn();
+    addBackLayer(next);
+    await tick();
+    window.history.back();
+    await tick();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(page).not.toHaveBeenCalled();
+  });
+
+  it('costs no history traffic when one layer replaces another in the same tick', async () => {
+    const remove = addBackLayer(() => {});
+    await tick();
+    const length = window.history.length;
+    const go = jest.spyOn(window.history, 'go');
+    const push = jest.spyOn(window.history, 'pushState');
+
+    remove();
+    addBackLayer(() => {});
+    await tick();
+    expect(go).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(length);
+  });
+});
