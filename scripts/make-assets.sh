@@ -17,11 +17,13 @@ $IM -size 256x256 xc:none -stroke '#333333' -strokewidth 10 -fill white \
   -draw 'polygon 40,128 136,40 136,96 216,96 216,160 136,160 136,216' left.png
 
 # The offline picture: a struck-through signal symbol on a light card.
+arc() { # centre x, centre y, radius: the upper quarter of a circle, traced with round dots 30 across
+  awk -v cx="$1" -v cy="$2" -v r="$3" 'BEGIN { for (a = 225; a <= 315; a += 0.5) { t = a * 3.14159265 / 180; x = cx + r * cos(t); y = cy + r * sin(t); printf "circle %.1f,%.1f %.1f,%.1f ", x, y, x + 15, y } }'
+}
 $IM -size 600x600 xc:'#f4f7fb' \
-  -fill none -stroke '#64b5f6' -strokewidth 28 \
-  -draw 'arc 100,150 500,550 225,315' -draw 'arc 170,240 430,500 225,315' -draw 'arc 240,330 360,450 225,315' \
-  -fill '#64b5f6' -stroke none -draw 'circle 300,430 300,400' \
-  -stroke '#e53935' -strokewidth 30 -draw 'line 140,140 460,460' \
+  -fill '#64b5f6' -stroke none -draw "$(arc 300 470 250)" -draw "$(arc 300 470 170)" -draw "$(arc 300 470 90)" \
+  -stroke none -fill '#64b5f6' -draw 'circle 300,470 300,440' \
+  -stroke '#e53935' -strokewidth 32 -draw 'line 150,140 450,480' \
   -quality 85 'No Connection.jpg'
 
 # The launcher icon.
