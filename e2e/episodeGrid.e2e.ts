@@ -48,12 +48,14 @@ describe('the episode grid in the browser', () => {
     expect(new Set(thumbnailsAsked).size).toBeLessThan(science.entries.length);
 
     const last = science.entries[science.entries.length - 1];
-    for (let i = 0; i < 40 && !thumbnailsAsked.includes(last.videoId); i += 1) {
+    const lastCard = app.page.getByRole('button', { name: last.title, exact: true });
+    for (let i = 0; i < 60 && !(await lastCard.isVisible()); i += 1) {
       await app.page.mouse.move(400, 250);
       await app.page.mouse.wheel(0, 600);
       await app.page.waitForTimeout(100);
     }
-    await app.page.getByRole('button', { name: last.title, exact: true }).waitFor();
-    expect(thumbnailsAsked).toContain(last.videoId);
+    // Its thumbnail may already be in the browser's cache from the playlist grid's draw.
+    const source = await lastCard.locator('img').first().getAttribute('src');
+    expect(THUMBNAIL_URL.exec(source ?? '')?.[1]).toBe(last.videoId);
   });
 });
