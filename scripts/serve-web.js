@@ -1,4 +1,4 @@
-// npm run web: exports the web build into dist/ and serves it on http://127.0.0.1:8081
+// npm run web: exports the web build into dist/ and serves it on http://127.0.0.1:8080
 // (PORT changes the port; --no-build serves the last export as it is).
 const { execFileSync } = require('node:child_process');
 const { resolve } = require('node:path');
@@ -11,6 +11,6 @@ const dist = resolve(root, 'dist');
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { cwd: root, stdio: 'inherit' });
 }
-serveFolder(dist, Number(process.env.PORT ?? 8081)).then((server) => {
+serveFolder(dist, Number(process.env.PORT ?? 8080)).then((server) => {
   console.log(`Playlist Tube is served at http://127.0.0.1:${portOf(server)} (Ctrl+C stops it)`);
 });

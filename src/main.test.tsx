@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { main, MyApp } from './main';
 import { ads } from './platform/ads';
@@ -30,25 +30,32 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 describe('main', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('initialises the ads SDK, then locks landscape, then runs the root', async () => {
+  it('binds the root at once, then initialises the ads SDK, locks landscape and only then shows the app', async () => {
     const sdk = deferred();
     const lock = deferred();
     jest.spyOn(ads, 'initialize').mockReturnValue(sdk.promise);
     jest.mocked(lockLandscapeLeft).mockReturnValue(lock.promise);
 
     const started = main();
+    expect(registerRootComponent).toHaveBeenCalledTimes(1);
+    const Root = registerRootComponent.mock.calls[0][0] as () => React.JSX.Element | null;
+    render(<Root />);
     await flush();
     expect(ads.initialize).toHaveBeenCalled();
     expect(lockLandscapeLeft).not.toHaveBeenCalled();
+    expect(hideSystemBars).not.toHaveBeenCalled();
 
     sdk.resolve();
     await flush();
     expect(lockLandscapeLeft).toHaveBeenCalledTimes(1);
-    expect(registerRootComponent).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('No connection')).toBeNull();
 
-    lock.resolve();
-    await started;
-    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+    await act(async () => {
+      lock.resolve();
+      await started;
+    });
+    expect(hideSystemBars).toHaveBeenCalledTimes(1);
+    expect(await screen.findByLabelText('No connection')).toBeTruthy();
   });
 
   it('still starts when the ads SDK fails to initialise', async () => {
@@ -58,7 +65,9 @@ describe('main', () => {
     await main();
 
     expect(lockLandscapeLeft).toHaveBeenCalled();
-    expect(registerRootComponent).toHaveBeenCalled();
+    const Root = registerRootComponent.mock.calls[0][0] as () => React.JSX.Element | null;
+    render(<Root />);
+    expect(await screen.findByLabelText('No connection')).toBeTruthy();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
@@ -17,12 +17,34 @@ export const APP_TITLE = 'Playlist Tube';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Everything the app needs before its first page: the ads SDK, then the landscape lock, then the root. */
+/** Everything the app needs before its first page: the toolkit, the ads SDK, the landscape lock, then the root. */
 export async function main(): Promise<void> {
-  // The toolkit binding is ready once this module runs: platform services can be called from here on.
+  // Android and iOS ask for the registered root as soon as the bundle has run, so the
+  // binding is made at once; it shows nothing until the root runs.
+  setRootRunning(false);
+  registerRootComponent(StartupGate);
   await initialiseAds();
   await lockLandscapeLeft();
-  registerRootComponent(MyApp);
+  setRootRunning(true);
+}
+
+let rootRunning = false;
+const rootListeners = new Set<() => void>();
+
+function setRootRunning(running: boolean): void {
+  rootRunning = running;
+  rootListeners.forEach((listener) => listener());
+}
+
+function subscribeToRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+/** The registered root: empty while start-up runs, then the app. */
+export function StartupGate() {
+  const running = useSyncExternalStore(subscribeToRoot, () => rootRunning);
+  return running ? <MyApp /> : null;
 }
 
 async function initialiseAds(): Promise<void> {
