@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { thumbnailUrl, toColor, type Argb } from '../AppConfig';
+import { NetworkPicture } from '../platform/image';
 
 export type CardProps = {
   /** Whose thumbnail the card shows. */
@@ -24,14 +24,7 @@ export const Card = memo(function Card({ videoId, title, screenHeight, colour, f
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
       <View style={[styles.thumbnail, { height: 0.3 * screenHeight }]}>
-        <Image
-          source={{ uri: thumbnailUrl(videoId) }}
-          style={styles.picture}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          accessible={false}
-          recyclingKey={videoId}
-        />
+        <NetworkPicture uri={thumbnailUrl(videoId)} style={styles.picture} />
       </View>
       <View style={[styles.strip, { height: 0.1 * screenHeight, padding: titleInset, backgroundColor: toColor(colour) }]}>
         <Text style={[styles.title, { fontSize }]}>{title}</Text>
