@@ -37,8 +37,10 @@ describe('the playlist grid in the browser', () => {
       expect(catalogue.playlists[index].entries.map((entry) => entry.videoId)).toContain(id);
     }
 
-    mkdirSync(resolve(__dirname, '../docs'), { recursive: true });
-    await page.screenshot({ path: resolve(__dirname, '../docs/screenshot.png') });
+    // UPDATE_SCREENSHOT=1 refreshes the README's picture; otherwise it lands in e2e/output.
+    const folder = resolve(__dirname, process.env.UPDATE_SCREENSHOT === '1' ? '../docs' : 'output');
+    mkdirSync(folder, { recursive: true });
+    await page.screenshot({ path: resolve(folder, 'screenshot.png') });
   });
 
   it('opens the tapped playlist as the next page', async () => {

@@ -10,11 +10,13 @@ export type FakeRoute = {
   handle: (route: Route) => Promise<void>;
 };
 
-/** A 48 × 36 grey JPEG that stands in for every video thumbnail. */
-export const THUMBNAIL_JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAoHBwgHBgoICAgLCgoLDhgQDg0NDh0VFhEYIx8lJCIfIiEmKzcvJik0KSEiMEExNDk7Pj4+JS5ESUM8SDc9Pjv/2wBDAQoLCw4NDhwQEBw7KCIoOzs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozs7Ozv/wAARCAAkADADASIAAhEBAxEB/8QAFgABAQEAAAAAAAAAAAAAAAAAAAUE/8QAGRAAAwADAAAAAAAAAAAAAAAAABNhARJR/8QAFQEBAQAAAAAAAAAAAAAAAAAAAAT/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwDW6h1J7qHUpTqDqHUnuodQKDqHUnuodQMDqHUnuodQKDqHUnuodQKDqHUnuodQMW2ejbPQAG2ejbPQAG2ejbPQAP/Z',
-  'base64',
-);
+/** Small generated JPEGs that stand in for the video thumbnails; each video always gets the same one. */
+const THUMBNAILS = [0, 1, 2, 3, 4, 5].map((index) => readFileSync(resolve(__dirname, `fakes/thumbnails/${index}.jpg`)));
+
+export function thumbnailFor(videoId: string): Buffer {
+  const sum = [...videoId].reduce((total, character) => total + character.charCodeAt(0), 0);
+  return THUMBNAILS[sum % THUMBNAILS.length];
+}
 
 export const THUMBNAIL_URL = /^https:\/\/img\.youtube\.com\/vi\/([A-Za-z0-9_-]{11})\/0\.jpg$/;
 
@@ -22,7 +24,12 @@ export const THUMBNAIL_URL = /^https:\/\/img\.youtube\.com\/vi\/([A-Za-z0-9_-]{1
 export const defaultRoutes: FakeRoute[] = [
   {
     url: THUMBNAIL_URL,
-    handle: (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: THUMBNAIL_JPEG }),
+    handle: (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/jpeg',
+        body: thumbnailFor(THUMBNAIL_URL.exec(route.request().url())?.[1] ?? ''),
+      }),
   },
   {
     url: /^https:\/\/www\.youtube\.com\/iframe_api$/,
