@@ -58,4 +58,23 @@ describe('the episode grid in the browser', () => {
     const source = await lastCard.locator('img').first().getAttribute('src');
     expect(THUMBNAIL_URL.exec(source ?? '')?.[1]).toBe(last.videoId);
   });
+
+  it('closes at the browser\'s back exactly once, and a reload starts a new run at the playlist grid', async () => {
+    const { page } = app;
+    const episode = page.getByRole('button', { name: openMovies.entries[0].title, exact: true });
+    const playlistCard = page.getByRole('button', { name: science.name, exact: true });
+
+    await open(openMovies.name);
+    await episode.waitFor();
+    await page.goBack({ waitUntil: 'commit' });
+    await episode.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await playlistCard.isVisible()).toBe(true);
+
+    await open(openMovies.name);
+    await episode.waitFor();
+    await page.reload();
+    await playlistCard.waitFor();
+    expect(await episode.count()).toBe(0);
+  });
 });
