@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '../AppConfig';
-import type { createFakePlayerModule } from '../platform/player/fakeEmbeddedPlayer';
 import type { createFakeMonitor } from '../testing/fakeConnectivity';
+import type { createFakePlayerModule } from '../testing/fakeEmbeddedPlayer';
 import { renderStack } from '../testing/renderStack';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 
-jest.mock('../platform/player', () => jest.requireActual('../platform/player/fakeEmbeddedPlayer').createFakePlayerModule());
+jest.mock('../platform/player', () => jest.requireActual('../testing/fakeEmbeddedPlayer').createFakePlayerModule());
 jest.mock('../platform/connectivity', () => {
   const fake = jest.requireActual('../testing/fakeConnectivity').createFakeMonitor();
   return { getConnectivityMonitor: () => fake.monitor, fake };

@@ -1,9 +1,9 @@
 import { AppConfig } from '../AppConfig';
-import { fakeAds } from '../platform/ads/fakeAds';
+import { fakeAds } from '../testing/fakeAds';
 
 import { Dummy_Data } from './Dummy_Data';
 
-jest.mock('../platform/ads', () => jest.requireActual('../platform/ads/fakeAds'));
+jest.mock('../platform/ads', () => jest.requireActual('../testing/fakeAds'));
 
 const UNIT = AppConfig.adInterstitialForAll;
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { createFakePlayerModule } from '../platform/player/fakeEmbeddedPlayer';
+import type { createFakePlayerModule } from '../testing/fakeEmbeddedPlayer';
 
 import { createPlayerController, youtubePlayerFlags } from './PlayerController';
 import { YoutubePlayerView } from './YoutubePlayerView';
 
-jest.mock('../platform/player', () => jest.requireActual('../platform/player/fakeEmbeddedPlayer').createFakePlayerModule());
+jest.mock('../platform/player', () => jest.requireActual('../testing/fakeEmbeddedPlayer').createFakePlayerModule());
 const fake = jest.requireMock<ReturnType<typeof createFakePlayerModule>>('../platform/player');
 
 const W = 844;

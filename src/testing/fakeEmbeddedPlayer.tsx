@@ -3,7 +3,7 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
-import type { EmbeddedPlayerHandle, EmbeddedPlayerProps, PlaybackState, Player } from './types';
+import type { EmbeddedPlayerHandle, EmbeddedPlayerProps, PlaybackState, Player } from '../platform/player/types';
 
 export type FakePlayerInstance = {
   props: EmbeddedPlayerProps;

@@ -1,5 +1,5 @@
 // A fake ads SDK for unit tests, used in place of this folder's adapter with
-// jest.mock('<path>/platform/ads', () => jest.requireActual('<path>/platform/ads/fakeAds')).
+// jest.mock('<path>/platform/ads', () => jest.requireActual('<path>/testing/fakeAds')).
 // It records every call in `fakeAds.trace` and lets a test answer requests and
 // drive a showing by hand.
 import type {
@@ -8,7 +8,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
   InterstitialLoadHandlers,
-} from './types';
+} from '../platform/ads/types';
 
 type PendingLoad = { unitId: string; handlers: InterstitialLoadHandlers };
 
