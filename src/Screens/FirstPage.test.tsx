@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig, playlistName, playlistOf, thumbnailUrl } from '../AppConfig';
 import type { createFakeMonitor } from '../testing/fakeConnectivity';
@@ -88,4 +89,27 @@ describe('FirstPage', () => {
     expect(Dummy_Data.deviceHeight).toBe(height);
     expect(screen.getByLabelText('No connection')).toHaveStyle({ width: 0.7 * height, height: 0.7 * height });
   });
+
+  it.each([
+    [false, 'ltr'],
+    [true, 'rtl'],
+  ])('lays the grid out with right_Left %p as %s, and never the top bar', (rightLeft, direction) => {
+    AppConfig.right_Left = rightLeft;
+    try {
+      renderStack('/FirstPage');
+      expect(directionAround(screen.getByRole('button', { name: names[0] }))).toBe(direction);
+      expect(directionAround(screen.getByTestId('top-bar'))).toBeUndefined();
+    } finally {
+      AppConfig.right_Left = false;
+    }
+  });
 });
+
+/** The layout direction set on the element or the nearest of its ancestors that sets one. */
+function directionAround(element: ReactTestInstance): string | undefined {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const direction = StyleSheet.flatten(node.props.style)?.direction;
+    if (direction) return direction;
+  }
+  return undefined;
+}
