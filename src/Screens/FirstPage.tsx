@@ -9,7 +9,7 @@ import { GridPage } from '../Widgets/GridPage';
 import { MyAppBar } from '../Widgets/MyAppBar';
 import { newRandom } from '../Widgets/random';
 import { useConnectivityReports } from '../Widgets/useConnectivityReports';
-import { useLandscapeLock } from '../Widgets/usePageStartup';
+import { useLandscapeLock } from '../Widgets/useLandscapeLock';
 import { useRebuild } from '../Widgets/useRebuild';
 
 /** The start offset for a playlist: the first plays from the beginning, the others skip their intro. */

@@ -8,7 +8,7 @@ import { Dummy_Data } from '../Widgets/Dummy_Data';
 import { GridPage } from '../Widgets/GridPage';
 import { MyAppBar } from '../Widgets/MyAppBar';
 import { useConnectivityReports } from '../Widgets/useConnectivityReports';
-import { useLandscapeLock } from '../Widgets/usePageStartup';
+import { useLandscapeLock } from '../Widgets/useLandscapeLock';
 import { useRebuild } from '../Widgets/useRebuild';
 import { useSystemBack } from '../Widgets/useSystemBack';
 

@@ -9,7 +9,7 @@ import { Dummy_Data } from '../Widgets/Dummy_Data';
 import { createPlayerController, youtubePlayerFlags } from '../Widgets/PlayerController';
 import { PlayerWrapper } from '../Widgets/PlayerWrapper';
 import { useConnectivityReports } from '../Widgets/useConnectivityReports';
-import { useLandscapeLock } from '../Widgets/usePageStartup';
+import { useLandscapeLock } from '../Widgets/useLandscapeLock';
 import { useRebuild } from '../Widgets/useRebuild';
 import { useSystemBack } from '../Widgets/useSystemBack';
 import { YoutubePlayerView } from '../Widgets/YoutubePlayerView';

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { thumbnailUrl, toColor, type Argb } from '../AppConfig';
@@ -20,7 +19,7 @@ export type CardProps = {
 const CORNER = 15;
 
 /** A grid card: a thumbnail above a title strip in the theme colour; the whole card is one button. */
-export const Card = memo(function Card({ videoId, title, screenHeight, colour, fontSize, titleInset, onPress }: CardProps) {
+export function Card({ videoId, title, screenHeight, colour, fontSize, titleInset, onPress }: CardProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
       <View style={[styles.thumbnail, { height: 0.3 * screenHeight }]}>
@@ -31,7 +30,7 @@ export const Card = memo(function Card({ videoId, title, screenHeight, colour, f
       </View>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { margin: 5 },
