@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import catalogue from '../src/catalogue.json';
 import { portOf, serveFolder } from '../scripts/static-server';
+import catalogue from '../src/catalogue.json';
 
 import { writeStaticGrid } from './bench/staticGrid';
 import { baseUrl, chromiumPath, PHONE_LANDSCAPE } from './harness';
@@ -32,7 +32,7 @@ const median = (values: number[]) => {
  */
 function watchFirstGrid(): void {
   const complete = () => {
-    const images = [...document.images];
+    const images = Array.from(document.images);
     const thumbnails = images.filter((image) => image.src.includes('//img.youtube.com/vi/'));
     const background = images.some((image) => /\/12[.-][^/]*$/.test(new URL(image.src).pathname));
     return (

@@ -10,8 +10,10 @@ import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import type { RootStackParamList } from './routes';
 import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
-import { YoutubeCard } from './Screens/YoutubeCard';
+import { preloadYoutubeCard, YoutubeCardLoader } from './Screens/YoutubeCardLoader';
+import { preloadAppDialog } from './Widgets/AppDialogLoader';
 import { Dummy_Data } from './Widgets/Dummy_Data';
+import { whenIdle } from './Widgets/whenIdle';
 
 export const APP_TITLE = 'Playlist Tube';
 
@@ -64,6 +66,11 @@ function prepareAds(): void {
   Dummy_Data.adCreationLoad_VideoPage();
 }
 
+function preloadLaterParts(): void {
+  preloadYoutubeCard();
+  preloadAppDialog();
+}
+
 let rootInitialised = false;
 
 /** Hides the system bars and prepares the ads, once, before the root's first composition. */
@@ -86,6 +93,8 @@ const theme = DefaultTheme;
 export function MyApp() {
   initialiseRoot();
   useEffect(() => disposeRoot, []);
+  // What the first page does not show is loaded on its own; fetch it before it is asked for.
+  useEffect(() => whenIdle(preloadLaterParts), []);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -93,7 +102,7 @@ export function MyApp() {
         <Stack.Navigator initialRouteName="/FirstPage" screenOptions={{ headerShown: false, animation: 'default' }}>
           <Stack.Screen name="/FirstPage" component={FirstPage} />
           <Stack.Screen name="/HomePage" component={HomePage} />
-          <Stack.Screen name="/YoutubeCard" component={YoutubeCard} />
+          <Stack.Screen name="/YoutubeCard" component={YoutubeCardLoader} />
         </Stack.Navigator>
       </NavigationContainer>
       <ads.OverlayHost />

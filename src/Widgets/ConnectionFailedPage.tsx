@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor } from '../AppConfig';
 
 import { Dummy_Data } from './Dummy_Data';
+import { Icon } from './Icon';
 
 const picture = require('../../assets/No Connection.jpg') as number;
 
@@ -34,7 +34,7 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
       <View style={[styles.bar, barInsets]}>
         {onBack && (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-            <MaterialIcons name="arrow-back" size={24} color={ICON_COLOUR} />
+            <Icon name="arrow-back" size={24} color={ICON_COLOUR} />
           </Pressable>
         )}
       </View>

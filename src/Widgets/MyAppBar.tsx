@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig';
@@ -10,8 +9,10 @@ import type { ShareContent } from '../platform/share/types';
 import { canOpenURL, openURL } from '../platform/urlOpener';
 
 import { AdContainerBox } from './AdContainerBox';
-import { AppDialog, type DialogAction } from './AppDialog';
+import type { DialogAction } from './AppDialog';
+import { AppDialogLoader } from './AppDialogLoader';
 import { Dummy_Data } from './Dummy_Data';
+import { Icon, type IconName } from './Icon';
 import { ThemeSwitch } from './ThemeSwitch';
 import { Toast, useToast } from './Toast';
 
@@ -120,7 +121,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
           <IconButton icon="share" label="Share" onPress={shareApp} />
         </View>
       </View>
-      <AppDialog
+      <AppDialogLoader
         visible={dialogOpen}
         title="Other Apps"
         content="Know more about our Apps"
@@ -149,8 +150,6 @@ function useRepaintOnReturn(set_state: () => void): void {
   useEffect(() => navigation?.addListener('focus', () => onFocus()), [navigation]);
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
     <Pressable
@@ -159,7 +158,7 @@ function IconButton({ icon, label, onPress }: { icon: IconName; label: string; o
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
     >
-      <MaterialIcons name={icon} size={24} color="#ffffff" />
+      <Icon name={icon} size={24} color="#ffffff" />
     </Pressable>
   );
 }
