@@ -29,14 +29,25 @@ const median = (values: number[]) => {
 /**
  * Runs in the page before its own scripts: notes the start of the frame in which the first grid is
  * complete, that is the background and six thumbnails loaded and every picture in the page decoded.
+ * The background may be an image element or a CSS background; the latter counts once it has loaded.
  */
 function watchFirstGrid(): void {
+  const isBackground = (address: string) => /\/12[.-][^/]*$/.test(new URL(address, location.href).pathname);
+  const backgroundShown = (images: HTMLImageElement[]) => {
+    if (images.some((image) => isBackground(image.src))) return true;
+    const loaded = performance.getEntriesByType('resource').some((entry) => isBackground(entry.name));
+    const painted = Array.from(document.querySelectorAll<HTMLElement>('[style*="background-image"]')).some((element) =>
+      isBackground(/url\("?([^")]*)"?\)/.exec(element.style.backgroundImage)?.[1] ?? '/'),
+    );
+    return loaded && painted;
+  };
   const complete = () => {
     const images = Array.from(document.images);
     const thumbnails = images.filter((image) => image.src.includes('//img.youtube.com/vi/'));
-    const background = images.some((image) => /\/12[.-][^/]*$/.test(new URL(image.src).pathname));
     return (
-      thumbnails.length >= 6 && background && images.every((image) => image.complete && image.naturalWidth > 0)
+      thumbnails.length >= 6 &&
+      images.every((image) => image.complete && image.naturalWidth > 0) &&
+      backgroundShown(images)
     );
   };
   const tick = (now: number) => {

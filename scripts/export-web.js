@@ -1,7 +1,7 @@
 // node scripts/export-web.js [folder]: the web build, ready for a production host. The one place
 // the web export is made (npm run web, npm run export:web and the browser tests all come here):
-// Expo's export, then the grid background preloaded from index.html, then a gzip and a brotli copy
-// of every compressible file beside it, for the server to send to browsers that accept them.
+// Expo's export with tree shaking, then the grid background preloaded from index.html, then a gzip
+// and a brotli copy of every compressible file beside it, for the server to send where accepted.
 const { execFileSync } = require('node:child_process');
 const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { join, relative, resolve, sep } = require('node:path');
@@ -67,7 +67,13 @@ function exportWeb(dist, { quiet = false } = {}) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     cwd: ROOT,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: quiet ? { ...process.env, CI: '1' } : process.env,
+    env: {
+      ...process.env,
+      ...(quiet ? { CI: '1' } : {}),
+      // Drops the exports nothing imports: about a tenth of the start-up script (Expo marks both unstable).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   preloadBackground(dist);
   precompress(dist);

@@ -28,3 +28,6 @@ $IM -size 600x600 xc:'#f4f7fb' \
 
 # The launcher icon.
 $IM -size 1024x1024 xc:'#87ceeb' -fill white -draw 'polygon 380,300 380,724 740,512' icon.png
+
+# The browser tab's icon, from the launcher icon (the web build serves public/ as it is).
+$IM icon.png -resize 32x32 -define icon:auto-resize=32,16 ../public/favicon.ico

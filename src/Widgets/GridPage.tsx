@@ -1,10 +1,10 @@
 import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { FlatList, ImageBackground, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../AppConfig';
 
-const background = require('../../assets/12.jpg') as number;
+import { GridBackground } from './GridBackground';
 
 export type GridPageProps<Item> = {
   topBar: ReactNode;
@@ -59,7 +59,7 @@ export function GridPage<Item>({
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
       {topBar}
       <View style={styles.body} onLayout={onBodyLayout}>
-        <ImageBackground source={background} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        <GridBackground />
           <FlatList
             data={items}
             numColumns={COLUMNS}
