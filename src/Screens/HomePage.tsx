@@ -41,11 +41,12 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
     <GridPage
       topBar={<MyAppBar bannerAd={Dummy_Data.bannerAd_HomePage} set_state={set_state} onBack={goBack} />}
       items={playlist}
+      listLabel="Episodes"
       rowHeightFactor={0.45}
       screenWidth={Dummy_Data.deviceWidth}
       screenHeight={height}
       keyOf={(_, index) => String(index)}
-      renderCard={(episode, index) => (
+      renderCard={(episode, index, slot) => (
         <Card
           key={index}
           videoId={episode.videoId}
@@ -55,6 +56,7 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
           fontSize={17}
           titleInset={0}
           onPress={() => openEpisode(episode)}
+          slot={slot}
         />
       )}
     />

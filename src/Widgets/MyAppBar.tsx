@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig';
 import type { BannerAd } from '../platform/ads/types';
@@ -12,6 +12,7 @@ import { canOpenURL, openURL } from '../platform/urlOpener';
 import { AdContainerBox } from './AdContainerBox';
 import { AppDialog, type DialogAction } from './AppDialog';
 import { Dummy_Data } from './Dummy_Data';
+import { RingPressable } from './FocusRing';
 import { ThemeSwitch } from './ThemeSwitch';
 import { Toast, useToast } from './Toast';
 
@@ -101,7 +102,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
 
   const pink = AppConfig.Theme_Pink;
   return (
-    <View ref={barRef} testID="top-bar" style={[styles.bar, { backgroundColor: toColor(themeColour()) }]}>
+    <View ref={barRef} testID="top-bar" role="toolbar" style={[styles.bar, { backgroundColor: toColor(themeColour()) }]}>
       {onBack ? (
         <View style={styles.leading}>
           <IconButton icon="arrow-back" label="Back" onPress={onBack} />
@@ -153,14 +154,14 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <Pressable
+    <RingPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
     >
       <MaterialIcons name={icon} size={24} color="#ffffff" />
-    </Pressable>
+    </RingPressable>
   );
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { EmbeddedPlayer } from '../platform/player';
-import { playerIdentity, toPlayerVars } from '../platform/player/shared';
+import { formatPlaybackTime, playerIdentity, toPlayerVars } from '../platform/player/shared';
 import type { EmbeddedPlayerHandle, PlaybackState } from '../platform/player/types';
 import { openURL } from '../platform/urlOpener';
 
@@ -29,6 +29,11 @@ type Props = {
 type Drag = { startX: number; startPageX: number; startPageY: number; target: number | null };
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/** "1:05 of 9:56": the position and the length, read the way the controls bar shows them. */
+export function positionText(position: number, length: number): string {
+  return `${formatPlaybackTime(position)} of ${formatPlaybackTime(length)}`;
+}
 
 /**
  * The embedded player with our own controls bar. A tap on the video shows the
@@ -141,6 +146,9 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
     revealControls();
   };
 
+  const length = Math.max(times.duration, 0);
+  const shownPosition = clamp(dragTarget ?? times.position, 0, length);
+
   return (
     <View style={[styles.area, { width, height }]}>
       <EmbeddedPlayer
@@ -160,6 +168,11 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
         accessibilityRole="adjustable"
         accessibilityLabel="Video"
         accessibilityHint="Shows the controls; drag sideways to seek"
+        // The position control: screen readers hear where the video is and how long it runs.
+        aria-valuemin={0}
+        aria-valuemax={Math.round(length)}
+        aria-valuenow={Math.round(shownPosition)}
+        aria-valuetext={positionText(shownPosition, length)}
         accessibilityActions={[{ name: 'activate' }, { name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={handleAccessibilityAction}
         onStartShouldSetResponder={() => true}
