@@ -48,14 +48,14 @@ describe('main', () => {
     sdk.resolve();
     await flush();
     expect(lockLandscapeLeft).toHaveBeenCalledTimes(1);
-    expect(screen.queryByLabelText('No connection')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'No connection' })).toBeNull();
 
     await act(async () => {
       lock.resolve();
       await started;
     });
     expect(hideSystemBars).toHaveBeenCalledTimes(1);
-    expect(await screen.findByLabelText('No connection')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'No connection' })).toBeTruthy();
   });
 
   it('still starts when the ads SDK fails to initialise', async () => {
@@ -67,7 +67,7 @@ describe('main', () => {
     expect(lockLandscapeLeft).toHaveBeenCalled();
     const Root = registerRootComponent.mock.calls[0][0] as () => React.JSX.Element | null;
     render(<Root />);
-    expect(await screen.findByLabelText('No connection')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'No connection' })).toBeTruthy();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 });
@@ -81,7 +81,7 @@ describe('MyApp', () => {
     const spies = prepared.map((name) => jest.spyOn(Dummy_Data, name));
 
     const app = render(<MyApp />);
-    await screen.findByLabelText('No connection');
+    await screen.findByRole('header', { name: 'No connection' });
 
     const hidden = jest.mocked(hideSystemBars).mock.invocationCallOrder[0];
     const order = spies.map((spy) => spy.mock.invocationCallOrder[0]);
