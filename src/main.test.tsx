@@ -81,7 +81,12 @@ describe('MyApp', () => {
     ['under StrictMode, which runs its effects twice', (app: React.JSX.Element) => <StrictMode>{app}</StrictMode>],
   ])('%s: hides the bars, then prepares each ad once, before the home page first composes', async (_, wrap) => {
     const storeScreenSize = jest.spyOn(Dummy_Data, 'storeScreenSize');
-    const prepared = ['createInterstitialAd', 'adCreationLoad_FirstPage', 'adCreationLoad_HomePage', 'adCreationLoad_VideoPage'] as const;
+    const prepared = [
+      'createInterstitialAd',
+      'adCreationLoad_FirstPage',
+      'adCreationLoad_HomePage',
+      'adCreationLoad_VideoPage',
+    ] as const;
     const spies = prepared.map((name) => jest.spyOn(Dummy_Data, name));
 
     const app = render(wrap(<MyApp />));

@@ -85,6 +85,12 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
 const styles = StyleSheet.create({
   // The banner (60) is taller than the bar (56): centred, it stands out by 2 above and below.
   // Shrinks only where safe-area insets leave the bar less than 0.9 × W beside the back button.
-  row: { marginStart: 'auto', flexShrink: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  row: {
+    marginStart: 'auto',
+    flexShrink: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
   shareBox: { width: 50, alignItems: 'center' },
 });

@@ -62,7 +62,12 @@ export const ads: AdsSdk = {
   loadInterstitial: (unitId, { onLoaded, onFailed }) => {
     setTimeout(() => {
       if (takeSimulatedLoadFailure()) {
-        const error = { code: 'googleMobileAds/no-fill', domain: 'simulated', message: 'No ad to show.', responseInfo: null };
+        const error = {
+          code: 'googleMobileAds/no-fill',
+          domain: 'simulated',
+          message: 'No ad to show.',
+          responseInfo: null,
+        };
         onFailed({ toString: () => adErrorText(error) });
       } else {
         onLoaded(new SimInterstitial(unitId));

@@ -66,7 +66,12 @@ function SimInterstitialView({ showing }: { showing: SimulatedShowing }) {
     <View style={styles.overlay} accessibilityViewIsModal aria-modal accessibilityLabel="Test interstitial ad">
       <Text style={styles.overlayTitle}>Test ad</Text>
       <Text style={styles.overlayText}>Interstitial · {showing.unitId}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close ad" onPress={showing.onClose} style={styles.close}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={showing.onClose}
+        style={styles.close}
+      >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
     </View>
