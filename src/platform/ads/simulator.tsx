@@ -69,7 +69,7 @@ function SimInterstitialView({ showing }: { showing: SimulatedShowing }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close ad"
-        onPress={showing.onClose}
+        onPress={() => showing.onClose()}
         style={styles.close}
       >
         <Text style={styles.closeText}>✕</Text>
