@@ -1,20 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor } from '../AppConfig';
 
+import { AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
-import { RingPressable } from './FocusRing';
 import { usePageFocus } from './usePageFocus';
 
 const picture = require('../../assets/No Connection.jpg') as number;
 
-const BAR_HEIGHT = 56;
 const BAR_COLOUR = toColor(0xff64b5f6);
-// The same white back arrow as the grid pages' own top bar.
-const ICON_COLOUR = toColor(0xffffffff);
 
 export type ConnectionFailedPageProps = {
   /** Closes the page that shows the offline page; without it the bar has no back control. */
@@ -30,30 +26,12 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   const side = 0.7 * Dummy_Data.deviceHeight;
   // The bar's colour runs under a notch or cut-out; its back control stays clear of them.
   const insets = useSafeAreaInsets();
-  const barInsets = {
-    height: BAR_HEIGHT + insets.top,
-    paddingTop: insets.top,
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-  };
-  const back = useRef<View>(null);
   const heading = useRef<Text>(null);
-  usePageFocus({ initial: () => back.current ?? heading.current });
-
+  usePageFocus({ initial: () => heading.current });
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, barInsets]} role="banner">
-        {onBack && (
-          <RingPressable
-            ref={back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={ICON_COLOUR} />
-          </RingPressable>
-        )}
+      <View role="banner">
+        <AppBarFrame colour={BAR_COLOUR} onBack={onBack} insets={insets} />
       </View>
       <View style={styles.body} role="main">
         <Text ref={heading} accessibilityRole="header" style={styles.unseen}>
@@ -69,8 +47,6 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_COLOUR },
-  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, borderRadius: BAR_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Read, not drawn: one point, clipped, out of the layout.
   unseen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: '#000000' },

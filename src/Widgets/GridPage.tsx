@@ -58,13 +58,10 @@ export function GridPage<Item>({
   const listRef = useRef<FlatList<Item>>(null);
 
   const count = items.length;
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Item>) => (
-      <View style={{ width: cellWidth, height: rowHeight }} {...listItemProps(index, count, COLUMNS)}>
-        {renderCard(item, index, focus.slotOf(index))}
-      </View>
-    ),
-    [renderCard, rowHeight, cellWidth, count, focus],
+  const renderItem = ({ item, index }: ListRenderItemInfo<Item>) => (
+    <View style={{ width: cellWidth, height: rowHeight }} {...listItemProps(index, count, COLUMNS)}>
+      {renderCard(item, index, focus.slotOf(index))}
+    </View>
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Item> | null | undefined, row: number) => ({

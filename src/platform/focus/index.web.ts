@@ -10,7 +10,11 @@ const ARROWS: Record<string, Direction> = { ArrowUp: 'up', ArrowDown: 'down', Ar
 const FOCUSABLE = 'button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
 export const moveFocus: Focus['moveFocus'] = (target) => {
-  elementOf(target)?.focus();
+  const element = elementOf(target);
+  if (!element) return;
+  // A heading takes the focus when asked, without becoming a stop of the Tab key.
+  if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus();
 };
 
 // A click or a tap focuses too; only keyboard focus, and focus moved from it, shows the ring.
