@@ -1,15 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, openApp } from './harness';
+import { type AppSession, button, NO_INTERSTITIALS, openApp } from './harness';
 
 const PLAYLIST = catalogue.playlists[1];
 const EPISODE = PLAYLIST.entries[0];
 
-// Every interstitial load fails, so an episode opens the player page at once.
-const NO_INTERSTITIAL = 'window.__adsSim = { failLoads: 4 };';
 const START_OFFLINE = "Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });";
 
 // The product's strip colours, sky and pink, carry white titles below the contrast that axe asks
@@ -45,8 +43,24 @@ async function violations(page: Page): Promise<string[]> {
   return described;
 }
 
-const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+/**
+ * The control that has the focus: its name, and the ring around it: the app's own (white, 3 wide,
+ * drawn in full), the browser's (on the stand-in ad, which is not the app's), or none.
+ */
+function focused(page: Page): Promise<{ name: string; ring: 'app' | 'browser' | 'none' }> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { name: '(nothing)', ring: 'none' as const };
+    const style = getComputedStyle(element);
+    const own = style.outlineStyle === 'solid' && style.outlineWidth === '3px' && style.outlineColor === 'rgb(255, 255, 255)';
+    const ring = own && style.opacity === '1' ? 'app' : style.outlineStyle === 'auto' ? 'browser' : 'none';
+    return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', ring: ring as 'app' | 'browser' | 'none' };
+  });
+}
+
+async function press(page: Page, ...keys: string[]): Promise<void> {
+  for (const key of keys) await page.keyboard.press(key);
+}
 
 /** Waits until every thumbnail on screen has loaded, so axe sees the pictures too. */
 async function thumbnailsLoaded(page: Page): Promise<void> {
@@ -64,7 +78,7 @@ describe('accessibility in the browser', () => {
   });
 
   it('axe finds nothing on the playlist grid, the Other Apps dialog, an episode grid and the player page', async () => {
-    app = await openApp({ initScript: NO_INTERSTITIAL });
+    app = await openApp({ initScript: NO_INTERSTITIALS });
     const { page } = app;
     await button(page, PLAYLIST.name).waitFor();
     await thumbnailsLoaded(page);
@@ -103,5 +117,53 @@ describe('accessibility in the browser', () => {
     const { page } = app;
     await page.getByRole('heading', { name: 'No connection', exact: true }).waitFor({ state: 'attached' });
     expect(await violations(page)).toEqual([]);
+  });
+
+  it('walks the keyboard path with the focus always in view: a playlist, an episode, the ad, back twice', async () => {
+    app = await openApp();
+    const { page } = app;
+    const episodes = PLAYLIST.entries;
+    await button(page, PLAYLIST.name).waitFor();
+
+    // Into the bar, down into the grid, along the top row.
+    await press(page, 'Tab');
+    await expect(focused(page)).resolves.toEqual({ name: 'Pink theme', ring: 'app' });
+    await press(page, 'ArrowRight');
+    await expect(focused(page)).resolves.toEqual({ name: 'Other apps', ring: 'app' });
+    await press(page, 'ArrowDown');
+    await expect(focused(page)).resolves.toEqual({ name: catalogue.playlists[0].name, ring: 'app' });
+    await press(page, 'ArrowRight');
+    await expect(focused(page)).resolves.toEqual({ name: PLAYLIST.name, ring: 'app' });
+
+    // The episode grid takes the focus on its first card; arrows move by row and column.
+    await press(page, 'Enter');
+    await button(page, episodes[0].title).waitFor();
+    await expect(focused(page)).resolves.toEqual({ name: episodes[0].title, ring: 'app' });
+    await press(page, 'ArrowDown', 'ArrowRight');
+    await expect(focused(page)).resolves.toEqual({ name: episodes[4].title, ring: 'app' });
+    await press(page, 'ArrowUp');
+    await expect(focused(page)).resolves.toEqual({ name: episodes[1].title, ring: 'app' });
+
+    // Space opens the episode: the interstitial comes first, and its close button is in reach.
+    await page.waitForTimeout(600);
+    await press(page, ' ');
+    await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
+    for (let tabs = 0; tabs < 30 && (await focused(page)).name !== 'Close ad'; tabs += 1) await press(page, 'Tab');
+    await expect(focused(page)).resolves.toEqual({ name: 'Close ad', ring: 'browser' });
+    await press(page, 'Enter');
+
+    // The player page takes the focus on its back arrow, shown in full while it has it.
+    await page.getByRole('slider', { name: 'Video' }).waitFor();
+    await expect(focused(page)).resolves.toEqual({ name: 'Back', ring: 'app' });
+    await press(page, 'Enter');
+
+    // Back on the episode grid, on the card that opened the player; up into the bar and back again.
+    await page.getByRole('slider', { name: 'Video' }).waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toEqual({ name: episodes[1].title, ring: 'app' });
+    await press(page, 'ArrowUp');
+    await expect(focused(page)).resolves.toEqual({ name: 'Back', ring: 'app' });
+    await press(page, 'Enter');
+    await button(page, episodes[0].title).waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toEqual({ name: PLAYLIST.name, ring: 'app' });
   });
 });

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 3,
     outlineColor: '#ffffff',
-    outlineOffset: 1,
-    boxShadow: '0px 0px 0px 5px rgba(0, 0, 0, 0.6)',
+    outlineOffset: 2,
+    boxShadow: '0px 0px 0px 6px rgba(0, 0, 0, 0.75)',
   },
 });
