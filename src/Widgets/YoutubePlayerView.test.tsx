@@ -128,6 +128,21 @@ describe('YoutubePlayerView', () => {
     expect(player().calls).toEqual(['play', 'seek:200']);
   });
 
+  it('announces the position and the length to screen readers, and steps 10 s with their actions', async () => {
+    renderView();
+    Object.assign(player(), { currentTime: 65, duration: 3725 });
+    expect(screen.getByRole('adjustable', { name: 'Video' })).toHaveAccessibilityValue({ min: 0, max: 0, now: 0 });
+
+    await act(async () => player().emitReady());
+    expect(
+      screen.getByRole('adjustable', { name: 'Video', value: { min: 0, max: 3725, now: 65, text: '1:05 of 1:02:05' } }),
+    ).toBeOnTheScreen();
+
+    fireEvent(surface(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(player().calls).toEqual(['play', 'seek:75']);
+    expect(surface()).toHaveAccessibilityValue({ now: 75, text: '1:15 of 1:02:05' });
+  });
+
   it('reports the end once per playback', async () => {
     const { onEnded } = renderView();
     act(() => {
