@@ -12,6 +12,7 @@ import { canOpenURL, openURL } from '../platform/urlOpener';
 import { AdContainerBox } from './AdContainerBox';
 import { AppDialog, type DialogAction } from './AppDialog';
 import { Dummy_Data } from './Dummy_Data';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { ThemeSwitch } from './ThemeSwitch';
 import { Toast, useToast } from './Toast';
 
@@ -59,8 +60,9 @@ function logFailure(error: unknown): void {
 }
 
 /**
- * The grid pages' top bar: the back button where the page can be closed, then
- * at the end the theme switch, the other-apps button, the banner and share.
+ * The grid pages' top bar: the back button where the page can be closed (else the
+ * privacy options, where required), then at the end the theme switch, the
+ * other-apps button, the banner and share.
  */
 export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
   const [state] = useState(create_MyAppBarState);
@@ -106,7 +108,10 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
         <View style={styles.leading}>
           <IconButton icon="arrow-back" label="Back" onPress={onBack} />
         </View>
-      ) : null}
+      ) : (
+        // The home page's bar has room to spare before its controls; only there, and only where needed.
+        <PrivacyOptionsButton onChanged={set_state} />
+      )}
       <View style={[styles.row, { width: 0.9 * Dummy_Data.deviceWidth }]}>
         <ThemeSwitch
           value={pink}

@@ -7,9 +7,16 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { adErrorText } from './adErrorText';
-import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './types';
+import type { AdRequest, AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './types';
 
 let bannersMade = 0;
+
+type RequestOptions = { requestNonPersonalizedAdsOnly: true };
+
+/** The library's request options; none for a default request. */
+function requestOptions(request: AdRequest | undefined): RequestOptions | undefined {
+  return request?.nonPersonalisedOnly ? { requestNonPersonalizedAdsOnly: true } : undefined;
+}
 
 /**
  * The library's banner is a view that loads when it mounts, so a banner here is
@@ -20,7 +27,10 @@ class NativeBanner implements BannerAd {
   readonly key = `banner-${++bannersMade}`;
   released = false;
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly request: RequestOptions | undefined,
+  ) {}
 
   toString(): string {
     return `BannerAd(adUnitId: ${this.unitId}, size: 468x60, key: ${this.key})`;
@@ -57,7 +67,7 @@ export const ads: AdsSdk = {
     await mobileAds().initialize();
   },
 
-  createAndLoadBanner: (unitId) => new NativeBanner(unitId),
+  createAndLoadBanner: (unitId, request) => new NativeBanner(unitId, requestOptions(request)),
 
   release: (ad) => {
     if (ad instanceof NativeBanner) ad.released = true;
@@ -65,8 +75,8 @@ export const ads: AdsSdk = {
     else if (ad instanceof NativeInterstitial) ad.ad.destroy();
   },
 
-  loadInterstitial: (unitId, { onLoaded, onFailed }) => {
-    const interstitial = new NativeInterstitial(GoogleInterstitialAd.createForAdRequest(unitId));
+  loadInterstitial: (unitId, { onLoaded, onFailed }, request) => {
+    const interstitial = new NativeInterstitial(GoogleInterstitialAd.createForAdRequest(unitId, requestOptions(request)));
     const { ad } = interstitial;
     ad.addAdEventListener(AdEventType.LOADED, () => {
       if (interstitial.phase !== 'loading') return;
@@ -111,7 +121,14 @@ export const ads: AdsSdk = {
 
   BannerView: ({ banner }) => {
     if (!(banner instanceof NativeBanner) || banner.released) return null;
-    return <GoogleBannerAd key={banner.key} unitId={banner.unitId} size={BannerAdSize.FULL_BANNER} />;
+    return (
+      <GoogleBannerAd
+        key={banner.key}
+        unitId={banner.unitId}
+        size={BannerAdSize.FULL_BANNER}
+        requestOptions={banner.request}
+      />
+    );
   },
 
   // The SDK draws its full-screen ads over the app by itself.
