@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, openApp, PHONE_LANDSCAPE } from './harness';
+import { type AppSession, box, button, openApp, PHONE_LANDSCAPE } from './harness';
 
 const PLAYLIST = catalogue.playlists[0];
 
@@ -15,19 +15,14 @@ const consentRequired = (extra = '') => `
 `;
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Consent form' });
 const banners = (page: Page) => visible(page.getByRole('img', { name: 'Test ad', exact: true }));
 const interstitialLines = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __log: string[] }).__log.filter((line) => line.startsWith('InterstitialAd')));
+  page.evaluate(() =>
+    (window as unknown as { __log: string[] }).__log.filter((line) => line.startsWith('InterstitialAd')),
+  );
 const interstitialLoaded = (page: Page) =>
   page.waitForFunction(() => (window as unknown as { __log: string[] }).__log.some((line) => / loaded$/.test(line)));
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} has no box`);
-  return found;
-}
 
 describe('consent in the browser', () => {
   let app: AppSession;

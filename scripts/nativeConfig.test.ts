@@ -10,7 +10,7 @@ describe('the native configuration that app.json generates', () => {
     generated = generateNativeConfig();
   }, 60_000);
 
-  it('carries the ads app ids, the landscape lock, the https query and the tracking prompt\'s text', async () => {
+  it("carries the ads app ids, the landscape lock, the https query and the tracking prompt's text", async () => {
     expect(await findProblems(generated)).toEqual([]);
   });
 });

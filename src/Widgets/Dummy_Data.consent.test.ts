@@ -55,7 +55,7 @@ async function startWith(answer: (() => void) | null, tracking?: 'granted' | 'de
 }
 
 describe('consent at start-up', () => {
-  it('asks with the operator\'s debug settings, and waits for the answer', async () => {
+  it("asks with the operator's debug settings, and waits for the answer", async () => {
     const saved = { geography: AppConfig.consentDebugGeography, ids: AppConfig.consentTestDeviceIds };
     AppConfig.consentDebugGeography = 'EEA';
     AppConfig.consentTestDeviceIds = ['33BE2250B43518CCDA7DE426D04EE231'];
@@ -65,7 +65,10 @@ describe('consent at start-up', () => {
     AppConfig.consentTestDeviceIds = saved.ids;
 
     await flush();
-    expect(fakeConsent.lastRequest).toEqual({ debugGeography: 'EEA', testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] });
+    expect(fakeConsent.lastRequest).toEqual({
+      debugGeography: 'EEA',
+      testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'],
+    });
     expect(done).toBe(false);
 
     fakeConsent.answer(NOT_REQUIRED);
@@ -113,7 +116,7 @@ describe('consent at start-up', () => {
   });
 
   it.each([
-    ['an earlier run\'s consent still allows ads', CONSENTED, preparation()],
+    ["an earlier run's consent still allows ads", CONSENTED, preparation()],
     ['with no earlier answer there are no ads', { canRequestAds: false, privacyOptionsRequired: false }, []],
   ])('when the platform cannot be reached, %s', async (_, earlier, expectedAds) => {
     fakeConsent.earlierChoice = earlier;
@@ -143,7 +146,7 @@ describe('the privacy options', () => {
     await shown;
   }
 
-  it('consent given later: tracking asked, then the SDK and the ads, in the root\'s order', async () => {
+  it("consent given later: tracking asked, then the SDK and the ads, in the root's order", async () => {
     await startWith(() => fakeConsent.answer(DECLINED));
 
     await reopen(() => fakeConsent.answer(CONSENTED), 'declined');
@@ -160,8 +163,17 @@ describe('the privacy options', () => {
 
     await reopen(() => fakeConsent.answer(DECLINED));
 
-    expect(fakeAds.trace).toEqual(['release Banner#1', 'release Banner#2', 'release Banner#3', `release ${interstitial}`]);
-    expect([Dummy_Data.bannerAd_FirstPage, Dummy_Data.bannerAd_HomePage, Dummy_Data.bannerAd_VideoPage]).toEqual([null, null, null]);
+    expect(fakeAds.trace).toEqual([
+      'release Banner#1',
+      'release Banner#2',
+      'release Banner#3',
+      `release ${interstitial}`,
+    ]);
+    expect([Dummy_Data.bannerAd_FirstPage, Dummy_Data.bannerAd_HomePage, Dummy_Data.bannerAd_VideoPage]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(Dummy_Data.interstitialAdForAll).toBeNull();
     const shown = jest.fn();
     Dummy_Data.showInterstitialAd(shown);

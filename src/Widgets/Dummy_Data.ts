@@ -1,6 +1,6 @@
 import { AppConfig } from '../AppConfig';
 import { ads } from '../platform/ads';
-import type { AdRequest, BannerAd, InterstitialAd } from '../platform/ads/types';
+import type { AdRequest, BannerAd, InterstitialAd, InterstitialLoadHandlers } from '../platform/ads/types';
 import type { ConnectionKind } from '../platform/connectivity/types';
 import { consent } from '../platform/consent';
 import type { ConsentInfo } from '../platform/consent/types';
@@ -121,7 +121,7 @@ export const Dummy_Data = {
   createInterstitialAd(): void {
     if (!Dummy_Data.canRequestAds) return;
     const unitId = Dummy_Data.testMode ? ads.testUnitId('interstitial') : AppConfig.adInterstitialForAll;
-    ads.loadInterstitial(unitId, {
+    const handlers: InterstitialLoadHandlers = {
       onLoaded(ad) {
         console.log(`${ad} loaded`);
         Dummy_Data.interstitialAdForAll = ad;
@@ -135,7 +135,8 @@ export const Dummy_Data = {
           Dummy_Data.createInterstitialAd();
         }
       },
-    }, adRequest());
+    };
+    ads.loadInterstitial(unitId, handlers, adRequest());
   },
 
   /** Shows the loaded interstitial and runs `continuation` when it ends; with none loaded, runs it at once. */

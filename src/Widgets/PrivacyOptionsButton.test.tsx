@@ -13,7 +13,12 @@ const barControls = () => screen.getAllByRole('button').map((button) => button.p
 
 beforeEach(() => {
   fakeConsent.reset();
-  Object.assign(Dummy_Data, { deviceWidth: 844, canRequestAds: true, _trackingAsked: true, privacyOptionsRequired: false });
+  Object.assign(Dummy_Data, {
+    deviceWidth: 844,
+    canRequestAds: true,
+    _trackingAsked: true,
+    privacyOptionsRequired: false,
+  });
 });
 
 describe('the privacy options', () => {
@@ -24,7 +29,7 @@ describe('the privacy options', () => {
     expect(barControls()).toEqual(['Other apps', 'Share']);
   });
 
-  it('where required, stand first in the home page\'s bar and nowhere on a page with a back button', () => {
+  it("where required, stand first in the home page's bar and nowhere on a page with a back button", () => {
     Dummy_Data.privacyOptionsRequired = true;
     const view = render(<MyAppBar bannerAd={null} set_state={() => {}} />);
     expect(barControls()).toEqual(['Privacy options', 'Other apps', 'Share']);

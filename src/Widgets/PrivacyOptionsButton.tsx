@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Dummy_Data } from './Dummy_Data';
+import { IconButton } from './IconButton';
 
 /**
  * Reopens the consent form, where the consent platform says the user must be able
@@ -10,18 +10,16 @@ import { Dummy_Data } from './Dummy_Data';
 export function PrivacyOptionsButton({ onChanged }: { onChanged: () => void }) {
   if (!Dummy_Data.privacyOptionsRequired) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Privacy options"
-      onPress={() => void Dummy_Data.showPrivacyOptions().then(onChanged)}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <MaterialIcons name="privacy-tip" size={24} color="#ffffff" />
-    </Pressable>
+    <View style={styles.box}>
+      <IconButton
+        icon="privacy-tip"
+        label="Privacy options"
+        onPress={() => void Dummy_Data.showPrivacyOptions().then(onChanged)}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { marginStart: 4, width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#ffffff33' },
+  box: { marginStart: 4 },
 });

@@ -27,7 +27,10 @@ describe('consent on the phone', () => {
   ] as const)('asks the platform with the debug geography %s', async (debugGeography, expected) => {
     await consent.gather({ debugGeography, testDeviceIds: ['TEST-DEVICE'] });
 
-    expect(AdsConsent.gatherConsent).toHaveBeenLastCalledWith({ debugGeography: expected, testDeviceIdentifiers: ['TEST-DEVICE'] });
+    expect(AdsConsent.gatherConsent).toHaveBeenLastCalledWith({
+      debugGeography: expected,
+      testDeviceIdentifiers: ['TEST-DEVICE'],
+    });
   });
 
   it.each([

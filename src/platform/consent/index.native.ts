@@ -21,8 +21,7 @@ const GEOGRAPHY: Record<ConsentDebugGeography, AdsConsentDebugGeography> = {
 function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
   return {
     canRequestAds: info.canRequestAds,
-    privacyOptionsRequired:
-      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
   };
 }
 

@@ -110,6 +110,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: 'bold', color: '#202020' },
   text: { marginTop: 8, fontSize: 14, color: '#404040' },
   actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { minHeight: 44, paddingHorizontal: 16, borderRadius: 4, justifyContent: 'center', backgroundColor: '#1a73e8' },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    justifyContent: 'center',
+    backgroundColor: '#1a73e8',
+  },
   buttonText: { fontSize: 14, fontWeight: 'bold', color: '#ffffff' },
 });
