@@ -1,7 +1,8 @@
 // The browser has no consent platform. This stand-in asks as Google's does where the
 // law needs it (a form over the app, answered once per run, reopened from the
 // privacy options) and makes no outside request. Consent is needed nowhere unless a
-// test says so.
+// test says so. Its refusal forbids ads: the case where Google's platform says that
+// no ad may be requested (there a refusal may still allow limited ads).
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
