@@ -36,6 +36,7 @@ const flatten = (style: unknown): Record<string, unknown> =>
 
 beforeEach(() => {
   Dummy_Data.connectionfailed = false;
+  Dummy_Data.canRequestAds = true;
   Dummy_Data.storeScreenSize(W, H);
   AppConfig.startTime = 6;
   player.instances.length = 0;
