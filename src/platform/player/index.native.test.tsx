@@ -1,22 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { youtubePlayerFlags } from '../../Widgets/PlayerController';
+
 import { EmbeddedPlayer } from './index.native';
-import type { PlayerSettings } from './types';
 
 const BASE = 'https://playlisttube.example.com';
-const settings: PlayerSettings = {
-  start: 6,
-  end: null,
-  autoPlay: true,
-  captions: true,
-  captionLanguage: 'en',
-  mute: false,
-  showControls: true,
-  controlsVisibleAtStart: false,
-  enableDragSeek: true,
-  loop: false,
-  forceHD: false,
-};
+// The player page's own settings.
+const settings = youtubePlayerFlags(6);
 
 function renderPlayer() {
   const handlers = { onReady: jest.fn(), onStateChange: jest.fn(), onExternalLink: jest.fn() };

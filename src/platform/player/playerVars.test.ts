@@ -1,5 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { youtubePlayerFlags } from '../../Widgets/PlayerController';
+
 import { toPlayerVars, usePlayerVars } from './playerVars';
 import { playbackStateOf } from './shared';
 import type { PlayerSettings } from './types';
@@ -7,19 +9,7 @@ import type { PlayerSettings } from './types';
 const ORIGIN = 'https://playlisttube.example.com';
 
 // The player page's own settings.
-const settings: PlayerSettings = {
-  start: 6,
-  end: null,
-  autoPlay: true,
-  captions: true,
-  captionLanguage: 'en',
-  mute: false,
-  showControls: true,
-  controlsVisibleAtStart: false,
-  enableDragSeek: true,
-  loop: false,
-  forceHD: false,
-};
+const settings = youtubePlayerFlags(6);
 
 describe('toPlayerVars', () => {
   it("maps the player page's settings to these parameters, with YouTube's own controls off", () => {
