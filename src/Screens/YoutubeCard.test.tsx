@@ -25,6 +25,7 @@ const H = 390;
 
 beforeEach(() => {
   Dummy_Data.connectionfailed = false;
+  Dummy_Data.canRequestAds = true;
   Dummy_Data.storeScreenSize(W, H);
   AppConfig.startTime = 6;
   player.instances.length = 0;
