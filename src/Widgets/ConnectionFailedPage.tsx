@@ -1,17 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor } from '../AppConfig';
 
+import { AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
 
 const picture = require('../../assets/No Connection.jpg') as number;
 
-const BAR_HEIGHT = 56;
 const BAR_COLOUR = toColor(0xff64b5f6);
-// The same white back arrow as the grid pages' own top bar.
-const ICON_COLOUR = toColor(0xffffffff);
 
 export type ConnectionFailedPageProps = {
   /** Closes the page that shows the offline page; without it the bar has no back control. */
@@ -23,21 +20,9 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   const side = 0.7 * Dummy_Data.deviceHeight;
   // The bar's colour runs under a notch or cut-out; its back control stays clear of them.
   const insets = useSafeAreaInsets();
-  const barInsets = {
-    height: BAR_HEIGHT + insets.top,
-    paddingTop: insets.top,
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-  };
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, barInsets]}>
-        {onBack && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-            <MaterialIcons name="arrow-back" size={24} color={ICON_COLOUR} />
-          </Pressable>
-        )}
-      </View>
+      <AppBarFrame colour={BAR_COLOUR} onBack={onBack} insets={insets} />
       <View style={styles.body}>
         {/* The square carries the name, so the picture is one image to assistive technology, not two on the web. */}
         <View
@@ -55,8 +40,6 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_COLOUR },
-  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
 });
