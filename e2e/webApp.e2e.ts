@@ -100,7 +100,9 @@ describe('the installable web app', () => {
       // An ICO file starts with 0, 0, 1, 0.
       expect([...(await fetchFile(favicon!)).body.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
       await expect(page.locator('meta[name="description"]').getAttribute('content')).resolves.toMatch(/YouTube/);
-      await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe(manifest.theme_color);
+      await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe(
+        manifest.theme_color,
+      );
       expectNoUnexpected(unexpected);
     } finally {
       await context.close();
@@ -140,7 +142,9 @@ describe('the service worker', () => {
     await expect(offlinePicture().count()).resolves.toBe(0);
     // The thumbnails came through the network that is back.
     await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('img')).some((img) => img.src.includes('/vi/') && img.complete && img.naturalWidth > 0),
+      Array.from(document.querySelectorAll('img')).some(
+        (img) => img.src.includes('/vi/') && img.complete && img.naturalWidth > 0,
+      ),
     );
   });
 
@@ -163,7 +167,8 @@ describe('the service worker', () => {
     const own = new URL(baseUrl()).origin;
     page.on('response', (response) => {
       const kind = response.request().resourceType();
-      if (response.url().startsWith(own) && ['document', 'script', 'image', 'font'].includes(kind)) shell.push(response);
+      if (response.url().startsWith(own) && ['document', 'script', 'image', 'font'].includes(kind))
+        shell.push(response);
     });
     for (let visit = 0; visit < 2; visit += 1) {
       await page.reload();
@@ -186,7 +191,9 @@ describe('the service worker', () => {
 
     const cached = await cachedAddresses(page);
     // Nothing from outside but thumbnails: not the IFrame API, the embeds, the videos or any ad.
-    const outside = Object.values(cached).flat().filter((url) => !url.startsWith(own));
+    const outside = Object.values(cached)
+      .flat()
+      .filter((url) => !url.startsWith(own));
     expect(outside.length).toBeGreaterThan(0);
     expect(outside.filter((url) => !THUMBNAIL_URL.test(url))).toEqual([]);
     expect(cached.thumbnails.length).toBeGreaterThan(0);
@@ -227,7 +234,10 @@ describe('the service worker', () => {
       // The next deploy: another index.html, and the worker written for it, on the same address.
       await stop();
       const index = join(folder, 'index.html');
-      writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="deploy" content="next" /></head>'));
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace('</head>', '<meta name="deploy" content="next" /></head>'),
+      );
       for (const copy of ['index.html.gz', 'index.html.br']) rmSync(join(folder, copy), { force: true });
       await buildServiceWorker(folder);
       await serve(port);

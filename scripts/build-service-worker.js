@@ -43,7 +43,11 @@ async function buildServiceWorker(folder) {
         options: {
           cacheName: 'thumbnails',
           cacheableResponse: { statuses: [0, 200] },
-          expiration: { maxEntries: MAX_THUMBNAILS, maxAgeSeconds: THUMBNAIL_DAYS * 24 * 60 * 60, purgeOnQuotaError: true },
+          expiration: {
+            maxEntries: MAX_THUMBNAILS,
+            maxAgeSeconds: THUMBNAIL_DAYS * 24 * 60 * 60,
+            purgeOnQuotaError: true,
+          },
         },
       },
     ],
