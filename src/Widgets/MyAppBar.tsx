@@ -10,6 +10,7 @@ import { APP_BAR_HEIGHT, AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
 import { IconButton } from './IconButton';
 import { OtherAppsButton } from './OtherAppsButton';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import { shareContent, storePageAddress } from './storeAddresses';
 import { ThemeSwitch } from './ThemeSwitch';
 import { Toast, useToast } from './Toast';
@@ -31,8 +32,9 @@ function create_MyAppBarState(): _MyAppBarState {
 }
 
 /**
- * The grid pages' top bar: the back button where the page can be closed, then
- * at the end the theme switch, the other-apps button, the banner and share.
+ * The grid pages' top bar: the back button where the page can be closed (else the
+ * privacy options, where required), then at the end the theme switch, the
+ * other-apps button, the banner and share.
  */
 export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
   const [state] = useState(create_MyAppBarState);
@@ -64,6 +66,8 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
 
   return (
     <AppBarFrame ref={barRef} testID="top-bar" colour={toColor(themeColour())} onBack={onBack} raised>
+      {/* The home page's bar has room to spare before its controls; only there, and only where required. */}
+      {onBack ? null : <PrivacyOptionsButton onChanged={set_state} />}
       <View style={[styles.row, { width: 0.9 * Dummy_Data.deviceWidth }]}>
         <ThemeSwitch
           value={AppConfig.Theme_Pink}
