@@ -208,7 +208,15 @@ describe('the service worker', () => {
       server = await serveFolder(folder, port);
       return portOf(server);
     };
-    const stop = () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+    // The browser keeps its connections open, so they are cut rather than waited for.
+    const stop = () =>
+      new Promise<void>((resolve) => {
+        const running = server;
+        server = undefined;
+        if (!running) return resolve();
+        running.close(() => resolve());
+        running.closeAllConnections();
+      });
 
     beforeEach(() => {
       folder = mkdtempSync(join(tmpdir(), 'playlist-tube-deploy-'));
