@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ads } from './platform/ads';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
 import { Dummy_Data } from './Widgets/Dummy_Data';
@@ -21,6 +22,8 @@ export async function main(): Promise<void> {
   // binding is made at once; it shows nothing until the root runs.
   setRootRunning(false);
   registerRootComponent(StartupGate);
+  // On the web: keep the shell for the next start, also without a network.
+  registerServiceWorker();
   await Dummy_Data.gatherConsent();
   await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();

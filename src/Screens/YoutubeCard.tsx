@@ -1,8 +1,9 @@
 import { type ReactElement, useRef } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
 import { BANNER_SIZE } from '../platform/ads/types';
+import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
 import { AdContainerBox } from '../Widgets/AdContainerBox';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
@@ -25,7 +26,7 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   useConnectivityReports(set_state, Dummy_Data.adCreationLoad_VideoPage);
   useLandscapeLock();
   // The space the page is given; a change of it rebuilds the page.
-  const space = useWindowDimensions();
+  const space = useScreenSize();
 
   const forwardBack = () => navigation.pop();
   // Offline, the ordinary back would close the page just the same; one handler for both keeps

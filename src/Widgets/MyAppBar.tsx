@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig';
 import type { BannerAd } from '../platform/ads/types';
-import { share } from '../platform/share';
 
 import { AdContainerBox } from './AdContainerBox';
 import { APP_BAR_HEIGHT, AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
-import { IconButton } from './IconButton';
 import { OtherAppsButton } from './OtherAppsButton';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
-import { shareContent, storePageAddress } from './storeAddresses';
+import { ShareButton } from './ShareButton';
+import { storePageAddress } from './storeAddresses';
 import { ThemeSwitch } from './ThemeSwitch';
 import { Toast, useToast } from './Toast';
 import { useRepaintOnReturn } from './useRepaintOnReturn';
@@ -50,19 +49,6 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
     });
 
   const showToast = toast.show;
-  const shareApp = () => {
-    // The share sheet points at the whole bar (an iPad shows it as a popover there).
-    barRef.current?.measureInWindow((x, y, width, height) => {
-      const content = shareContent(AppConfig.storeHost, AppConfig.sharedAppId, AppConfig.sharedAppTitle);
-      share(content, { x, y, width, height }).then(
-        (outcome) => {
-          if (outcome === 'copied') showToast('Link copied');
-        },
-        // Nothing of a failed share is shown to the user; the log keeps it.
-        (error: unknown) => console.error(error),
-      );
-    });
-  };
 
   return (
     <AppBarFrame ref={barRef} testID="top-bar" colour={toColor(themeColour())} onBack={onBack} raised>
@@ -77,9 +63,8 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
         />
         <OtherAppsButton storePageAddress={state.storePageAddress} />
         <AdContainerBox bannerAd={bannerAd} />
-        <View style={styles.shareBox}>
-          <IconButton icon="share" label="Share" onPress={shareApp} />
-        </View>
+        {/* The share sheet points at the whole bar. */}
+        <ShareButton anchor={barRef} onCopied={() => showToast('Link copied')} />
       </View>
       <Toast message={toast.message} top={APP_BAR_HEIGHT + 16} />
     </AppBarFrame>
@@ -96,5 +81,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-around',
   },
-  shareBox: { width: 50, alignItems: 'center' },
 });
