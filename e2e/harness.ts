@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { defaultRoutes, type FakeRoute } from './routes';
 
@@ -21,6 +21,15 @@ export type OpenAppOptions = {
   initScript?: string;
   /** Path to open, "/" unless given. */
   path?: string;
+  /** Another server of the web build than the one the tests share. */
+  baseUrl?: string;
+  /** The window's size, phone-sized landscape unless given. */
+  viewport?: { width: number; height: number };
+  /**
+   * 'allow' lets the app register its service worker (blocked unless asked for, so that every other
+   * test starts from the network). The worker's own requests pass the same fakes as the page's.
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
@@ -42,20 +51,27 @@ export function chromiumPath(): string {
 
 let browser: Promise<Browser> | undefined;
 
+/** How every browser of the tests is started. */
+export const BROWSER_OPTIONS = {
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+};
+
+/** A phone's window: touch, mobile viewport, three device pixels to a point. */
+export function phoneWindow(viewport = PHONE_LANDSCAPE) {
+  return { viewport, screen: viewport, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'en-US' };
+}
+
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  browser ??= chromium.launch({ executablePath: chromiumPath(), ...BROWSER_OPTIONS });
   return browser;
 }
 
@@ -71,20 +87,14 @@ export function baseUrl(): string {
   return url;
 }
 
-/** Opens the web app in a phone-sized landscape window, with every outside request answered by a fake. */
-export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
-  const context = await (await sharedBrowser()).newContext({
-    viewport: PHONE_LANDSCAPE,
-    screen: PHONE_LANDSCAPE,
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
+/**
+ * Sends the requests of `context` for `origin` on to it and answers every other one with a fake;
+ * returns the outside addresses no fake answers (those are refused). Chromium routes the service
+ * worker's requests here too.
+ */
+export async function fakeOutside(context: BrowserContext, origin: string, extra: FakeRoute[] = []): Promise<string[]> {
   const unexpected: string[] = [];
-  const origin = new URL(baseUrl()).origin;
-  const routes = [...(options.routes ?? []), ...defaultRoutes];
-
+  const routes = [...extra, ...defaultRoutes];
   await context.route('**/*', async (route) => {
     const url = route.request().url();
     if (url.startsWith(origin)) return route.continue();
@@ -93,10 +103,28 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     unexpected.push(url);
     return route.abort('blockedbyclient');
   });
+  return unexpected;
+}
+
+/** Fails when the app asked for an outside address that no fake answers. */
+export function expectNoUnexpected(unexpected: string[]): void {
+  if (unexpected.length > 0) {
+    throw new Error(`The app asked for outside addresses that no fake answers:\n${unexpected.join('\n')}`);
+  }
+}
+
+/** Opens the web app in a phone-sized landscape window, with every outside request answered by a fake. */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const context = await (await sharedBrowser()).newContext({
+    ...phoneWindow(options.viewport),
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
+  const base = options.baseUrl ?? baseUrl();
+  const unexpected = await fakeOutside(context, new URL(base).origin, options.routes);
   if (options.initScript) await context.addInitScript(options.initScript);
 
   const page = await context.newPage();
-  await page.goto(baseUrl() + (options.path ?? '/'));
+  await page.goto(base + (options.path ?? '/'));
 
   return {
     page,
@@ -104,9 +132,68 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     unexpected,
     async close() {
       await context.close();
-      if (unexpected.length > 0) {
-        throw new Error(`The app asked for outside addresses that no fake answers:\n${unexpected.join('\n')}`);
-      }
+      expectNoUnexpected(unexpected);
     },
   };
+}
+
+/** The button of the page on top named exactly `name`; the pages below stay in the document, hidden. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** Where `locator` is drawn; fails when it is not. */
+export async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box`);
+  return found;
+}
+
+/** An init script: the simulated ads SDK fails every interstitial load, so an episode tap opens the player at once. */
+export const NO_INTERSTITIALS = 'window.__adsSim = { failLoads: 4 };';
+
+/** One player of the fake IFrame API (e2e/fakes/youtubeIframeApi.js), as plain data. */
+export type FakePlayer = {
+  videoId: string;
+  playerVars: Record<string, unknown>;
+  calls: string[];
+  seeks: { seconds: number; allowSeekAhead: boolean }[];
+  destroyed: boolean;
+};
+
+/** What the fake IFrame API recorded. */
+export type FakeYT = { players: FakePlayer[]; created: number; destroyed: number; scriptLoads: number };
+
+declare global {
+  interface Window {
+    __fakeYT?: FakeYT & {
+      players: (FakePlayer & {
+        emitReady(): void;
+        emitState(state: number): void;
+        setCurrentTime(seconds: number): void;
+        setDuration(seconds: number): void;
+      })[];
+    };
+  }
+}
+
+/** What the fake IFrame API recorded so far, as plain data. */
+export function fakeYT(page: Page): Promise<FakeYT> {
+  return page.evaluate(() => {
+    const record = window.__fakeYT;
+    if (!record) return { players: [], created: 0, destroyed: 0, scriptLoads: 0 };
+    const players = record.players.map(({ videoId, playerVars, calls, seeks, destroyed }) => ({
+      videoId,
+      playerVars,
+      calls,
+      seeks,
+      destroyed,
+    }));
+    return { players, created: record.created, destroyed: record.destroyed, scriptLoads: record.scriptLoads };
+  });
+}
+
+/** Plays YouTube's part: `script` runs with `player`, the newest player of the fake API. */
+export async function onPlayer(page: Page, script: string): Promise<void> {
+  await page.evaluate(`(function (player) { ${script} })(window.__fakeYT.players[window.__fakeYT.players.length - 1])`);
 }

@@ -1,7 +1,8 @@
 // node scripts/export-web.js [folder]: the web build, ready for a production host. The one place
 // the web export is made (npm run web, npm run export:web and the browser tests all come here):
-// Expo's export with tree shaking, then the grid background preloaded from index.html, then a gzip
-// and a brotli copy of every compressible file beside it, for the server to send where accepted.
+// Expo's export with tree shaking, then the grid background preloaded from index.html, then the
+// service worker (which precaches the files as they are now), then a gzip and a brotli copy of every
+// compressible file beside it, for the server to send where accepted.
 const { execFileSync } = require('node:child_process');
 const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { join, relative, resolve, sep } = require('node:path');
@@ -76,6 +77,10 @@ function exportWeb(dist, { quiet = false } = {}) {
     },
   });
   preloadBackground(dist);
+  execFileSync('node', [join(__dirname, 'build-service-worker.js'), dist], {
+    cwd: ROOT,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
   precompress(dist);
 }
 

@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { main, MyApp } from './main';
 import { ads } from './platform/ads';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
+import { fakeAds } from './testing/fakeAds';
+import { CONSENTED, DECLINED, fakeConsent } from './testing/fakeConsent';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./platform/ads', () => jest.requireActual('./testing/fakeAds'));
+jest.mock('./platform/consent', () => jest.requireActual('./testing/fakeConsent'));
 jest.mock('./platform/orientation', () => ({
   lockLandscapeLeft: jest.fn(() => Promise.resolve()),
   allowAllOrientations: jest.fn(() => Promise.resolve()),
@@ -27,10 +32,25 @@ function deferred() {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('main', () => {
-  beforeEach(() => jest.clearAllMocks());
+const registeredRoot = () => registerRootComponent.mock.calls[0][0] as () => React.JSX.Element | null;
 
-  it('binds the root at once, then initialises the ads SDK, locks landscape and only then shows the app', async () => {
+describe('main', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    fakeAds.reset();
+    fakeConsent.reset();
+    Object.assign(Dummy_Data, {
+      _trackingAsked: false,
+      _adsSdkInitialised: false,
+      bannerAd_FirstPage: null,
+      bannerAd_HomePage: null,
+      bannerAd_VideoPage: null,
+      interstitialAdForAll: null,
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('binds the root at once, then asks for consent and tracking, initialises the ads SDK, locks landscape and only then shows the app', async () => {
     const sdk = deferred();
     const lock = deferred();
     jest.spyOn(ads, 'initialize').mockReturnValue(sdk.promise);
@@ -38,8 +58,19 @@ describe('main', () => {
 
     const started = main();
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
-    const Root = registerRootComponent.mock.calls[0][0] as () => React.JSX.Element | null;
+    const Root = registeredRoot();
     render(<Root />);
+    await flush();
+    expect(fakeConsent.waiting).toBe('form');
+    expect(ads.initialize).not.toHaveBeenCalled();
+    expect(screen.toJSON()).toBeNull();
+
+    fakeConsent.answer(CONSENTED);
+    await flush();
+    expect(fakeConsent.waiting).toBe('tracking');
+    expect(ads.initialize).not.toHaveBeenCalled();
+
+    fakeConsent.answerTracking('granted');
     await flush();
     expect(ads.initialize).toHaveBeenCalled();
     expect(lockLandscapeLeft).not.toHaveBeenCalled();
@@ -48,48 +79,85 @@ describe('main', () => {
     sdk.resolve();
     await flush();
     expect(lockLandscapeLeft).toHaveBeenCalledTimes(1);
-    expect(screen.queryByLabelText('No connection')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'No connection' })).toBeNull();
 
     await act(async () => {
       lock.resolve();
       await started;
     });
     expect(hideSystemBars).toHaveBeenCalledTimes(1);
-    expect(await screen.findByLabelText('No connection')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'No connection' })).toBeTruthy();
+    expect(fakeAds.trace).toHaveLength(4);
   });
 
-  it('still starts when the ads SDK fails to initialise', async () => {
+  /** Runs start-up with the consent platform answering as `answer` does, up to the first page. */
+  async function startWith(answer: () => void) {
+    const started = main();
+    const Root = registeredRoot();
+    render(<Root />);
+    await flush();
+    answer();
+    await flush();
+    if (fakeConsent.waiting === 'tracking') fakeConsent.answerTracking('granted');
+    await act(() => started);
+    await screen.findByRole('header', { name: 'No connection' });
+  }
+
+  it('with consent declined starts without the ads SDK and requests no ad', async () => {
+    jest.spyOn(ads, 'initialize');
+
+    await startWith(() => fakeConsent.answer(DECLINED));
+
+    expect(ads.initialize).not.toHaveBeenCalled();
+    expect(fakeConsent.trace).toEqual(['gather off']);
+    expect(fakeAds.trace).toEqual([]);
+  });
+
+  it.each([
+    ['the consent platform cannot be reached', () => fakeConsent.fail(new Error('offline')), 0],
+    ['the ads SDK fails to initialise', () => fakeConsent.answer(CONSENTED), 4],
+  ])('still starts when %s', async (_, answer, adRequests) => {
     jest.spyOn(ads, 'initialize').mockRejectedValue(new Error('no SDK'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
-    await main();
+    await startWith(answer);
 
-    expect(lockLandscapeLeft).toHaveBeenCalled();
-    const Root = registerRootComponent.mock.calls[0][0] as () => React.JSX.Element | null;
-    render(<Root />);
-    expect(await screen.findByLabelText('No connection')).toBeTruthy();
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(fakeAds.trace).toHaveLength(adRequests);
   });
 });
 
 describe('MyApp', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('hides the bars and prepares the ads before the home page first composes', async () => {
+  it.each([
+    ['on its own', (app: React.JSX.Element) => app],
+    ['under StrictMode, which runs its effects twice', (app: React.JSX.Element) => <StrictMode>{app}</StrictMode>],
+  ])('%s: hides the bars, then prepares each ad once, before the home page first composes', async (_, wrap) => {
     const storeScreenSize = jest.spyOn(Dummy_Data, 'storeScreenSize');
-    const prepared = ['createInterstitialAd', 'adCreationLoad_FirstPage', 'adCreationLoad_HomePage', 'adCreationLoad_VideoPage'] as const;
+    const prepared = [
+      'createInterstitialAd',
+      'adCreationLoad_FirstPage',
+      'adCreationLoad_HomePage',
+      'adCreationLoad_VideoPage',
+    ] as const;
     const spies = prepared.map((name) => jest.spyOn(Dummy_Data, name));
 
-    const app = render(<MyApp />);
-    await screen.findByLabelText('No connection');
+    const app = render(wrap(<MyApp />));
+    await screen.findByRole('header', { name: 'No connection' });
 
-    const hidden = jest.mocked(hideSystemBars).mock.invocationCallOrder[0];
-    const order = spies.map((spy) => spy.mock.invocationCallOrder[0]);
-    expect(hidden).toBeLessThan(order[0]);
-    expect(order).toEqual([...order].sort((a, b) => a - b));
-    expect(order[3]).toBeLessThan(storeScreenSize.mock.invocationCallOrder[0]);
-    expect(showSystemBars).not.toHaveBeenCalled();
+    const hidden = jest.mocked(hideSystemBars).mock.invocationCallOrder;
+    const shown = jest.mocked(showSystemBars).mock.invocationCallOrder;
+    const order = spies.map((spy) => spy.mock.invocationCallOrder);
+    expect(order.map((calls) => calls.length)).toEqual([1, 1, 1, 1]);
+    expect(hidden[0]).toBeLessThan(order[0][0]);
+    expect(order.flat()).toEqual(order.flat().sort((a, b) => a - b));
+    expect(order[3][0]).toBeLessThan(storeScreenSize.mock.invocationCallOrder[0]);
+    // The bars stay hidden while the root lives.
+    expect(Math.max(...hidden)).toBeGreaterThan(Math.max(0, ...shown));
 
+    jest.mocked(showSystemBars).mockClear();
+    jest.mocked(allowAllOrientations).mockClear();
     app.unmount();
     expect(showSystemBars).toHaveBeenCalledTimes(1);
     expect(allowAllOrientations).toHaveBeenCalledTimes(1);

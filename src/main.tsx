@@ -1,31 +1,34 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
+import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
-import type { RootStackParamList } from './routes';
-import { FirstPage } from './Screens/FirstPage';
-import { HomePage } from './Screens/HomePage';
-import { preloadYoutubeCard, YoutubeCardLoader } from './Screens/YoutubeCardLoader';
+import { RootStack } from './RootStack';
+import { preloadYoutubeCard } from './Screens/YoutubeCardLoader';
 import { preloadAppDialog } from './Widgets/AppDialogLoader';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 import { whenIdle } from './Widgets/whenIdle';
 
 export const APP_TITLE = 'Playlist Tube';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Everything the app needs before its first page: the toolkit, the ads SDK, the landscape lock, then the root. */
+/**
+ * Everything the app needs before its first page: the toolkit, the user's consent to
+ * ads (and on iOS to tracking), the ads SDK, the landscape lock, then the root.
+ */
 export async function main(): Promise<void> {
   // Android and iOS ask for the registered root as soon as the bundle has run, so the
   // binding is made at once; it shows nothing until the root runs.
   setRootRunning(false);
   registerRootComponent(StartupGate);
-  await initialiseAds();
+  // On the web: keep the shell for the next start, also without a network.
+  registerServiceWorker();
+  await Dummy_Data.gatherConsent();
+  await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
   setRootRunning(true);
 }
@@ -43,27 +46,40 @@ function subscribeToRoot(listener: () => void): () => void {
   return () => rootListeners.delete(listener);
 }
 
-/** The registered root: empty while start-up runs, then the app. */
+/** The registered root: empty while start-up runs, then the app; the consent form over either. */
 export function StartupGate() {
   const running = useSyncExternalStore(subscribeToRoot, () => rootRunning);
-  return running ? <MyApp /> : null;
+  return (
+    <>
+      {running ? <MyApp /> : null}
+      <consent.FormHost />
+    </>
+  );
 }
 
-async function initialiseAds(): Promise<void> {
-  try {
-    await ads.initialize();
-  } catch (error) {
-    // Without the SDK the app still works, just without ads.
-    console.warn('The ads SDK did not initialise:', error);
-  }
-}
-
-/** Prepares the ads the pages show; nothing here is waited for. */
-function prepareAds(): void {
-  Dummy_Data.createInterstitialAd();
-  Dummy_Data.adCreationLoad_FirstPage();
-  Dummy_Data.adCreationLoad_HomePage();
-  Dummy_Data.adCreationLoad_VideoPage();
+/**
+ * The root's initialisation and disposal. The bars are hidden and then the ads
+ * prepared before the first page composes; the page waits for `initialised`.
+ */
+function useRootLifecycle(): boolean {
+  const [initialised, setInitialised] = useState(false);
+  // StrictMode runs the effect twice on one root; the ads are asked for only once.
+  const adsPrepared = useRef(false);
+  useEffect(() => {
+    hideSystemBars();
+    if (!adsPrepared.current) {
+      adsPrepared.current = true;
+      Dummy_Data.prepareAds();
+    }
+    // The one extra render is the point: the first page composes only after the steps above.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setInitialised(true);
+    return () => {
+      showSystemBars();
+      void allowAllOrientations();
+    };
+  }, []);
+  return initialised;
 }
 
 function preloadLaterParts(): void {
@@ -71,39 +87,19 @@ function preloadLaterParts(): void {
   preloadAppDialog();
 }
 
-let rootInitialised = false;
-
-/** Hides the system bars and prepares the ads, once, before the root's first composition. */
-function initialiseRoot(): void {
-  if (rootInitialised) return;
-  rootInitialised = true;
-  hideSystemBars();
-  prepareAds();
-}
-
-function disposeRoot(): void {
-  rootInitialised = false;
-  showSystemBars();
-  void allowAllOrientations();
-}
-
 /** The app's theme: the default light one, also when the system is dark. */
 const theme = DefaultTheme;
 
 export function MyApp() {
-  initialiseRoot();
-  useEffect(() => disposeRoot, []);
+  const initialised = useRootLifecycle();
   // What the first page does not show is loaded on its own; fetch it before it is asked for.
   useEffect(() => whenIdle(preloadLaterParts), []);
+  if (!initialised) return null;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => APP_TITLE }}>
-        <Stack.Navigator initialRouteName="/FirstPage" screenOptions={{ headerShown: false, animation: 'default' }}>
-          <Stack.Screen name="/FirstPage" component={FirstPage} />
-          <Stack.Screen name="/HomePage" component={HomePage} />
-          <Stack.Screen name="/YoutubeCard" component={YoutubeCardLoader} />
-        </Stack.Navigator>
+        <RootStack />
       </NavigationContainer>
       <ads.OverlayHost />
     </SafeAreaProvider>

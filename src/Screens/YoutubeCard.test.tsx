@@ -1,53 +1,31 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '../AppConfig';
-import type { createFakeMonitor } from '../testing/fakeConnectivity';
+import type { createFakeConnectivityModule } from '../testing/fakeConnectivity';
 import type { createFakePlayerModule } from '../testing/fakeEmbeddedPlayer';
+import type { createFakeSystemBackModule } from '../testing/fakeSystemBack';
 import { renderStack } from '../testing/renderStack';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 
 jest.mock('../platform/player', () => jest.requireActual('../testing/fakeEmbeddedPlayer').createFakePlayerModule());
-jest.mock('../platform/connectivity', () => {
-  const fake = jest.requireActual('../testing/fakeConnectivity').createFakeMonitor();
-  return { getConnectivityMonitor: () => fake.monitor, fake };
-});
-jest.mock('../platform/systemBack', () => {
-  const layers: (() => void)[] = [];
-  return {
-    addBackLayer: (onBack: () => void) => {
-      layers.push(onBack);
-      return () => {
-        const index = layers.indexOf(onBack);
-        if (index >= 0) layers.splice(index, 1);
-      };
-    },
-    /** The system back action: the newest layer answers it. */
-    pressBack: () => layers[layers.length - 1]?.(),
-    layers,
-  };
-});
+jest.mock('../platform/connectivity', () =>
+  jest.requireActual('../testing/fakeConnectivity').createFakeConnectivityModule(),
+);
+jest.mock('../platform/systemBack', () =>
+  jest.requireActual('../testing/fakeSystemBack').createFakeSystemBackModule(),
+);
 
 const player = jest.requireMock<ReturnType<typeof createFakePlayerModule>>('../platform/player');
-const { fake } = jest.requireMock<{ fake: ReturnType<typeof createFakeMonitor> }>('../platform/connectivity');
-const systemBack = jest.requireMock<{ pressBack: () => void; layers: unknown[] }>('../platform/systemBack');
+const { fake } = jest.requireMock<ReturnType<typeof createFakeConnectivityModule>>('../platform/connectivity');
+const systemBack = jest.requireMock<ReturnType<typeof createFakeSystemBackModule>>('../platform/systemBack');
 
 const VIDEO = AppConfig.playList_3[0].videoId;
 const W = 844;
 const H = 390;
 
-type Node = { type: unknown; parent: Node | null; props: { style?: unknown; [prop: string]: unknown } };
-/** The nearest ancestor that is a host view, past the component that rendered `node`. */
-const hostParent = (node: Node): Node | null => {
-  let parent = node.parent;
-  while (parent && (typeof parent.type !== 'string' || parent.props.style === node.props.style)) parent = parent.parent;
-  return parent;
-};
-
-const flatten = (style: unknown): Record<string, unknown> =>
-  Array.isArray(style) ? Object.assign({}, ...style.map(flatten)) : ((style ?? {}) as Record<string, unknown>);
-
 beforeEach(() => {
   Dummy_Data.connectionfailed = false;
+  Dummy_Data.canRequestAds = true;
   Dummy_Data.storeScreenSize(W, H);
   AppConfig.startTime = 6;
   player.instances.length = 0;
@@ -60,36 +38,25 @@ describe('YoutubeCard', () => {
 
     expect(player.mounted()).toHaveLength(1);
     expect(player.instances[0].props.videoId).toBe(VIDEO);
-    expect(player.instances[0].props.playerVars).toMatchObject({ start: 6, autoplay: 1, cc_load_policy: 1, cc_lang_pref: 'en' });
+    expect(player.instances[0].props.settings).toMatchObject({ start: 6, autoPlay: true, captions: true, captionLanguage: 'en' });
 
-    const back = screen.getByRole('button', { name: 'Back' });
-    expect(flatten(back.props.style)).toMatchObject({
-      position: 'absolute',
-      top: 7,
-      left: 7,
-      width: 0.12 * H,
-      height: 0.12 * H,
-      opacity: 0.4,
-      alignItems: 'center',
-      justifyContent: 'center',
-    });
+    // Where the arrow sits, its size and its faintness are measured by the browser tests.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 
   it.each([
     [390, 390],
     [468, 468],
     [600, 468],
-  ])('stands the banner upright at the right edge, above the video, cut to a page %p high', (height, length) => {
+  ])('shows the banner cut to the height of a page %p high', (height, length) => {
+    // The browser tests measure it standing upright at the right edge, over the video, at 390 high.
     Dummy_Data.storeScreenSize(W, height);
     Dummy_Data.adCreationLoad_VideoPage();
     renderStack('/YoutubeCard', { videoId: VIDEO });
 
     const layer = screen.getByTestId('banner-layer');
-    expect(flatten(layer.props.style)).toMatchObject({ width: 60, height: length, overflow: 'hidden' });
-    expect(flatten(hostParent(layer)?.props.style)).toMatchObject({ alignItems: 'flex-end', justifyContent: 'center' });
-    const [turned] = layer.findAll((node: Node) => JSON.stringify(flatten(node.props.style).transform) === '[{"rotate":"90deg"}]');
-    expect(flatten(turned.props.style)).toMatchObject({ width: 468, height: 60 });
-    expect(turned.findByProps({ testID: 'google-banner-ad' })).toBeTruthy();
+    expect(layer).toHaveStyle({ height: length });
+    expect(within(layer).getByTestId('google-banner-ad')).toBeOnTheScreen();
   });
 
   it('rebuilds at a report without reloading the player, with a new banner made first', () => {
@@ -110,7 +77,7 @@ describe('YoutubeCard', () => {
     const layersOnline = systemBack.layers.length;
 
     act(() => fake.report('none'));
-    expect(screen.getByLabelText('No connection')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'No connection' })).toBeTruthy();
     expect(player.mounted()).toHaveLength(0);
     // The back action still closes the page, and its history entry stays put.
     expect(systemBack.layers).toHaveLength(layersOnline);
@@ -118,7 +85,7 @@ describe('YoutubeCard', () => {
     act(() => fake.report('wifi'));
     expect(player.instances).toHaveLength(2);
     expect(player.mounted()).toEqual([player.instances[1]]);
-    expect(player.instances[1].props.playerVars.start).toBe(6);
+    expect(player.instances[1].props.settings.start).toBe(6);
   });
 
   describe('closes exactly once and shows the same episode grid again', () => {

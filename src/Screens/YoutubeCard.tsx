@@ -1,15 +1,19 @@
-import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactElement, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
+import { BANNER_SIZE } from '../platform/ads/types';
+import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
-import { AdContainerBox, BANNER_HEIGHT, BANNER_WIDTH } from '../Widgets/AdContainerBox';
+import { AdContainerBox } from '../Widgets/AdContainerBox';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
+import { RingPressable } from '../Widgets/FocusRing';
 import { createPlayerController, youtubePlayerFlags } from '../Widgets/PlayerController';
 import { PlayerWrapper } from '../Widgets/PlayerWrapper';
 import { useConnectivityReports } from '../Widgets/useConnectivityReports';
 import { useLandscapeLock } from '../Widgets/useLandscapeLock';
+import { usePageFocus } from '../Widgets/usePageFocus';
 import { useRebuild } from '../Widgets/useRebuild';
 import { useSystemBack } from '../Widgets/useSystemBack';
 import { YoutubePlayerView } from '../Widgets/YoutubePlayerView';
@@ -22,14 +26,16 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   useConnectivityReports(set_state, Dummy_Data.adCreationLoad_VideoPage);
   useLandscapeLock();
   // The space the page is given; a change of it rebuilds the page.
-  const space = useWindowDimensions();
+  const space = useScreenSize();
 
   const forwardBack = () => navigation.pop();
   // Offline, the ordinary back would close the page just the same; one handler for both keeps
   // the browser's history entry for this page stable while the content comes and goes.
   useSystemBack(forwardBack);
+  const backArrow = useRef<View>(null);
+  usePageFocus({ initial: () => backArrow.current });
 
-  const videoId = route.params?.videoId ?? '';
+  const { videoId } = route.params;
   const start = AppConfig.startTime;
   const controller = createPlayerController(videoId, youtubePlayerFlags(start));
 
@@ -42,21 +48,23 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
     <View style={{ transform: [{ scale: W > 0 ? space.width / W : 1 }] }}>{view}</View>
   );
   const arrowSide = 0.12 * H;
-  const bannerLength = Math.min(BANNER_WIDTH, H);
+  const bannerLength = Math.min(BANNER_SIZE.width, H);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <View style={styles.layer} pointerEvents="box-none">
         <PlayerWrapper player={player} builder={fitToWidth} width={space.width} height={space.height} />
       </View>
-      <Pressable
+      <RingPressable
+        ref={backArrow}
         onPress={forwardBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
         style={[styles.back, { width: arrowSide, height: arrowSide }]}
+        ringStyle={styles.backFocused}
       >
         <Image source={leftArrow} resizeMode="center" style={styles.arrow} />
-      </Pressable>
+      </RingPressable>
       <View style={styles.layer} pointerEvents="box-none">
         <View testID="banner-layer" style={[styles.bannerClip, { height: bannerLength }]}>
           <View style={styles.bannerTurn}>
@@ -72,8 +80,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'flex-end', justifyContent: 'center' },
   back: { position: 'absolute', top: 7, left: 7, opacity: 0.4, alignItems: 'center', justifyContent: 'center' },
+  // With the keyboard's focus on it the faint arrow shows in full, so the focus stays visible.
+  backFocused: { opacity: 1 },
   arrow: { width: '100%', height: '100%' },
   // A quarter turn clockwise: the 468 × 60 slot stands 60 wide and 468 high, cut to the page height.
-  bannerClip: { width: BANNER_HEIGHT, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  bannerTurn: { width: BANNER_WIDTH, height: BANNER_HEIGHT, transform: [{ rotate: '90deg' }] },
+  bannerClip: { width: BANNER_SIZE.height, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  bannerTurn: { ...BANNER_SIZE, transform: [{ rotate: '90deg' }] },
 });

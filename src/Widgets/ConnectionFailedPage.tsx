@@ -1,52 +1,44 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor } from '../AppConfig';
 
+import { AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
-import { Icon } from './Icon';
+import { usePageFocus } from './usePageFocus';
 
 const picture = require('../../assets/No Connection.jpg') as number;
 
-const BAR_HEIGHT = 56;
 const BAR_COLOUR = toColor(0xff64b5f6);
-// The same white back arrow as the grid pages' own top bar.
-const ICON_COLOUR = toColor(0xffffffff);
 
 export type ConnectionFailedPageProps = {
   /** Closes the page that shows the offline page; without it the bar has no back control. */
   onBack?: () => void;
 };
 
-/** The offline page: a plain bar, with a back control on pages that can be closed, above the offline picture. */
+/**
+ * The offline page: a plain bar, with a back control on pages that can be
+ * closed, above the offline picture. The picture says it without words; for
+ * screen readers the page says "No connection" in a heading that is not drawn.
+ */
 export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   const side = 0.7 * Dummy_Data.deviceHeight;
   // The bar's colour runs under a notch or cut-out; its back control stays clear of them.
   const insets = useSafeAreaInsets();
-  const barInsets = {
-    height: BAR_HEIGHT + insets.top,
-    paddingTop: insets.top,
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-  };
+  const heading = useRef<Text>(null);
+  usePageFocus({ initial: () => heading.current });
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, barInsets]}>
-        {onBack && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-            <Icon name="arrow-back" size={24} color={ICON_COLOUR} />
-          </Pressable>
-        )}
+      <View role="banner">
+        <AppBarFrame colour={BAR_COLOUR} onBack={onBack} insets={insets} />
       </View>
-      <View style={styles.body}>
-        {/* The square carries the name, so the picture is one image to assistive technology, not two on the web. */}
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="No connection"
-          style={{ width: side, height: side }}
-        >
-          <Image source={picture} resizeMode="stretch" style={styles.picture} accessible={false} />
+      <View style={styles.body} role="main">
+        <Text ref={heading} accessibilityRole="header" style={styles.unseen}>
+          No connection
+        </Text>
+        <View testID="offline-picture" style={{ width: side, height: side }}>
+          <Image source={picture} resizeMode="stretch" style={styles.picture} accessible={false} alt="" />
         </View>
       </View>
     </View>
@@ -55,8 +47,8 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_COLOUR },
-  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Read, not drawn: one point, clipped, out of the layout.
+  unseen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: '#000000' },
   picture: { width: '100%', height: '100%' },
 });

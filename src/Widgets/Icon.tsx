@@ -1,14 +1,24 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-export type IconName = 'apps' | 'arrow-back' | 'share';
+export type IconName = 'apps' | 'arrow-back' | 'privacy-tip' | 'share';
 
-export type IconProps = { name: IconName; size: number; color: string };
+export type IconProps = {
+  name: IconName;
+  size: number;
+  color: string;
+  /** The colour behind the icon, for the parts cut out of it (the "i" in the shield). */
+  backdrop?: string;
+};
 
-/** A stroke of the icon, on Material's 24-unit grid: a box, or a bar of `length` centred on (x, y) and turned. */
-type Stroke =
+/**
+ * A stroke of the icon, on Material's 24-unit grid: a box, or a bar of `length` centred on (x, y) and
+ * turned; a hole is drawn in the backdrop's colour.
+ */
+type Stroke = { hole?: boolean } & (
   | { box: [left: number, top: number, width: number, height: number]; round?: boolean }
-  | { bar: [x: number, y: number, length: number, thickness: number, degrees: number] };
+  | { bar: [x: number, y: number, length: number, thickness: number, degrees: number] }
+);
 
 const APPS: Stroke[] = [4, 10, 16].flatMap((top) => [4, 10, 16].map((left): Stroke => ({ box: [left, top, 4, 4] })));
 
@@ -31,7 +41,22 @@ const SHARE: Stroke[] = [
   { box: [15, 16, 6, 6], round: true },
 ];
 
-const STROKES: Record<IconName, Stroke[]> = { apps: APPS, 'arrow-back': ARROW_BACK, share: SHARE };
+// A shield (a box, a square on its corner for the point, a smaller one for the top) with an "i" cut out.
+const SHIELD_POINT = 18 / Math.SQRT2;
+const PRIVACY_TIP: Stroke[] = [
+  { box: [3, 5, 18, 7] },
+  { bar: [12, 12.2, SHIELD_POINT, SHIELD_POINT, 45] },
+  { bar: [12, 5.4, 9 / Math.SQRT2, 9 / Math.SQRT2, 45] },
+  { box: [11, 11, 2, 6], hole: true },
+  { box: [11, 7, 2, 2], hole: true },
+];
+
+const STROKES: Record<IconName, Stroke[]> = {
+  apps: APPS,
+  'arrow-back': ARROW_BACK,
+  'privacy-tip': PRIVACY_TIP,
+  share: SHARE,
+};
 
 function strokeStyle(stroke: Stroke, unit: number): ViewStyle {
   if ('box' in stroke) {
@@ -58,12 +83,15 @@ function strokeStyle(stroke: Stroke, unit: number): ViewStyle {
  * The bar's few Material icons drawn with plain views, so the page loads no icon font.
  * Decorative: the button around it carries the name.
  */
-export const Icon = memo(function Icon({ name, size, color }: IconProps) {
+export const Icon = memo(function Icon({ name, size, color, backdrop = 'transparent' }: IconProps) {
   const unit = size / 24;
   return (
     <View style={{ width: size, height: size }} accessible={false} aria-hidden>
       {STROKES[name].map((stroke, index) => (
-        <View key={index} style={[styles.stroke, { backgroundColor: color }, strokeStyle(stroke, unit)]} />
+        <View
+          key={index}
+          style={[styles.stroke, { backgroundColor: stroke.hole ? backdrop : color }, strokeStyle(stroke, unit)]}
+        />
       ))}
     </View>
   );

@@ -7,48 +7,25 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { adErrorText } from './adErrorText';
-import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './types';
+import { BannerHandle, InterstitialHandle } from './handles';
+import type { AdRequest, AdsSdk } from './types';
 
-let bannersMade = 0;
-
-/**
- * The library's banner is a view that loads when it mounts, so a banner here is
- * a handle: each new handle gets a new view (and with it a new request), and the
- * view of a replaced handle goes away with it.
- */
-class NativeBanner implements BannerAd {
-  readonly key = `banner-${++bannersMade}`;
-  released = false;
-
-  constructor(readonly unitId: string) {}
-
-  toString(): string {
-    return `BannerAd(adUnitId: ${this.unitId}, size: 468x60, key: ${this.key})`;
-  }
+/** The library's request options; none for a default request. */
+function requestOptions(request: AdRequest | undefined): { requestNonPersonalizedAdsOnly: true } | undefined {
+  return request?.nonPersonalisedOnly ? { requestNonPersonalizedAdsOnly: true } : undefined;
 }
 
-type Phase = 'loading' | 'loaded' | 'showing' | 'over';
-
-class NativeInterstitial implements InterstitialAd {
-  phase: Phase = 'loading';
-  callbacks: FullScreenCallbacks | null = null;
-
-  constructor(readonly ad: GoogleInterstitialAd) {}
+class NativeInterstitial extends InterstitialHandle {
+  constructor(readonly ad: GoogleInterstitialAd) {
+    super();
+  }
 
   get unitId(): string {
     return this.ad.adUnitId;
   }
 
-  /** Ends the showing once, whichever of the SDK's reports comes first. */
-  end(how: 'dismissed' | 'failed', error?: unknown): void {
-    if (this.phase !== 'showing') return;
-    this.phase = 'over';
-    if (how === 'dismissed') this.callbacks?.onDismissed(this);
-    else this.callbacks?.onFailedToShow(this, error);
-  }
-
-  toString(): string {
-    return `InterstitialAd(adUnitId: ${this.unitId}, responseId: ${this.ad.responseInfo?.responseId ?? 'none'})`;
+  get responseId(): string {
+    return this.ad.responseInfo?.responseId ?? 'none';
   }
 }
 
@@ -57,16 +34,18 @@ export const ads: AdsSdk = {
     await mobileAds().initialize();
   },
 
-  createAndLoadBanner: (unitId) => new NativeBanner(unitId),
+  createAndLoadBanner: (unitId, request) => new BannerHandle(unitId, request),
 
   release: (ad) => {
-    if (ad instanceof NativeBanner) ad.released = true;
+    if (ad instanceof BannerHandle) ad.released = true;
     // destroy() also drops every listener we added.
     else if (ad instanceof NativeInterstitial) ad.ad.destroy();
   },
 
-  loadInterstitial: (unitId, { onLoaded, onFailed }) => {
-    const interstitial = new NativeInterstitial(GoogleInterstitialAd.createForAdRequest(unitId));
+  loadInterstitial: (unitId, { onLoaded, onFailed }, request) => {
+    const interstitial = new NativeInterstitial(
+      GoogleInterstitialAd.createForAdRequest(unitId, requestOptions(request)),
+    );
     const { ad } = interstitial;
     ad.addAdEventListener(AdEventType.LOADED, () => {
       if (interstitial.phase !== 'loading') return;
@@ -110,8 +89,15 @@ export const ads: AdsSdk = {
   testUnitId: (kind) => (kind === 'banner' ? TestIds.BANNER : TestIds.INTERSTITIAL),
 
   BannerView: ({ banner }) => {
-    if (!(banner instanceof NativeBanner) || banner.released) return null;
-    return <GoogleBannerAd key={banner.key} unitId={banner.unitId} size={BannerAdSize.FULL_BANNER} />;
+    if (!(banner instanceof BannerHandle) || banner.released) return null;
+    return (
+      <GoogleBannerAd
+        key={banner.key}
+        unitId={banner.unitId}
+        size={BannerAdSize.FULL_BANNER}
+        requestOptions={requestOptions(banner.request)}
+      />
+    );
   },
 
   // The SDK draws its full-screen ads over the app by itself.

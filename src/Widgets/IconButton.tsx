@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import { RingPressable } from './FocusRing';
+import { Icon, type IconName } from './Icon';
+
+export type { IconName } from './Icon';
+
+export type IconButtonProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  /** The colour the button stands on, for icons with parts cut out. */
+  backdrop?: string;
+};
+
+/** A white icon on a round 48 × 48 touch target, as in the top bars. */
+export function IconButton({ icon, label, onPress, backdrop }: IconButtonProps) {
+  return (
+    <RingPressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={24} color="#ffffff" backdrop={backdrop} />
+    </RingPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: '#ffffff33' },
+});

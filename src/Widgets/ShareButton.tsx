@@ -1,0 +1,41 @@
+import type { RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../AppConfig';
+import { share } from '../platform/share';
+
+import { IconButton } from './IconButton';
+import { shareContent } from './storeAddresses';
+
+export type ShareButtonProps = {
+  /** What the share sheet points at (an iPad shows it as a popover there). */
+  anchor: RefObject<View | null>;
+  /** The platform had no share sheet and copied the link instead. */
+  onCopied: () => void;
+};
+
+/** The share button: shares the store's page of the app, from the anchor's place on the screen. */
+export function ShareButton({ anchor, onCopied }: ShareButtonProps) {
+  const shareApp = () => {
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      const content = shareContent(AppConfig.storeHost, AppConfig.sharedAppId, AppConfig.sharedAppTitle);
+      share(content, { x, y, width, height }).then(
+        (outcome) => {
+          if (outcome === 'copied') onCopied();
+        },
+        // Nothing of a failed share is shown to the user; the log keeps it.
+        (error: unknown) => console.error(error),
+      );
+    });
+  };
+
+  return (
+    <View style={styles.box}>
+      <IconButton icon="share" label="Share" onPress={shareApp} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 50, alignItems: 'center' },
+});
