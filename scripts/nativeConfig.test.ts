@@ -10,16 +10,16 @@ describe('the native configuration that app.json generates', () => {
     generated = generateNativeConfig();
   }, 60_000);
 
-  it('carries the ads app ids, the landscape lock and the https query', async () => {
+  it('carries the ads app ids, the landscape lock, the https query and no right-to-left mirroring', async () => {
     expect(await findProblems(generated)).toEqual([]);
   });
 });
 
 describe('the check', () => {
   const expected = { androidAppId: 'ca-app-pub-1234567890123456~1234567890', iosAppId: 'ca-app-pub-1234567890123456~0987654321' };
-  const manifest = (application: string, queries = '') => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  const manifest = (application: string, queries = '', rtl = 'true') => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   ${queries}
-  <application android:name=".MainApplication">${application}
+  <application android:name=".MainApplication" android:supportsRtl="${rtl}">${application}
     <activity android:name=".MainActivity" android:screenOrientation="portrait">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -35,7 +35,9 @@ describe('the check', () => {
       'AndroidManifest.xml: no <meta-data com.google.android.gms.ads.APPLICATION_ID> in <application>',
       'AndroidManifest.xml: the main activity\'s screenOrientation is "portrait", not landscape',
       'AndroidManifest.xml: no https VIEW intent in <queries>',
+      'AndroidManifest.xml: <application> has android:supportsRtl "true", not "false"',
       'Info.plist: no GADApplicationIdentifier',
+      'Info.plist: CFBundleLocalizations is [], not English only',
     ]);
   });
 
@@ -43,11 +45,14 @@ describe('the check', () => {
     const androidManifest = manifest(
       '<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-1234567890123456~1111111111"/>',
       '<queries><intent><action android:name="android.intent.action.VIEW"/><data android:scheme="https"/></intent></queries>',
+      'false',
     ).replace('portrait', 'landscape');
-    const infoPlist = `<plist><dict><key>GADApplicationIdentifier</key><string>${expected.iosAppId}</string></dict></plist>`;
+    const infoPlist = `<plist><dict><key>GADApplicationIdentifier</key><string>${expected.iosAppId}</string>
+      <key>CFBundleLocalizations</key><array><string>en</string><string>ar</string></array></dict></plist>`;
 
     expect(await findProblems({ androidManifest, infoPlist }, expected)).toEqual([
       `AndroidManifest.xml: ads app id is "ca-app-pub-1234567890123456~1111111111", app.json gives "${expected.androidAppId}"`,
+      'Info.plist: CFBundleLocalizations is [en, ar], not English only',
     ]);
   });
 });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { I18nManager } from 'react-native';
 
 import { main, MyApp } from './main';
 import { ads } from './platform/ads';
@@ -56,6 +57,19 @@ describe('main', () => {
     });
     expect(hideSystemBars).toHaveBeenCalledTimes(1);
     expect(await screen.findByLabelText('No connection')).toBeTruthy();
+  });
+
+  it('keeps the layout left to right on a device whose language is written right to left', async () => {
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ isRTL: true, doLeftAndRightSwapInRTL: true, localeIdentifier: 'ar_EG' });
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+
+    await main();
+
+    expect(allowRTL.mock.calls).toEqual([[false]]);
+    expect(forceRTL.mock.calls).toEqual([[false]]);
+    expect(allowRTL.mock.invocationCallOrder[0]).toBeLessThan(registerRootComponent.mock.invocationCallOrder[0]);
+    jest.mocked(I18nManager.getConstants).mockRestore();
   });
 
   it('still starts when the ads SDK fails to initialise', async () => {

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
@@ -38,16 +37,14 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   const W = Dummy_Data.deviceWidth;
   const H = Dummy_Data.deviceHeight;
   const player = <YoutubePlayerView controller={controller} pageWidth={W} pageHeight={H} onEnded={forwardBack} />;
-  const fitToWidth = (view: ReactElement) => (
-    <View style={{ transform: [{ scale: W > 0 ? space.width / W : 1 }] }}>{view}</View>
-  );
+  const fitToWidth = { transform: [{ scale: W > 0 ? space.width / W : 1 }] };
   const arrowSide = 0.12 * H;
   const bannerLength = Math.min(BANNER_WIDTH, H);
 
   return (
     <View style={styles.page}>
       <View style={styles.layer} pointerEvents="box-none">
-        <PlayerWrapper player={player} builder={fitToWidth} width={space.width} height={space.height} />
+        <PlayerWrapper player={player} fitted={fitToWidth} width={space.width} height={space.height} />
       </View>
       <Pressable
         onPress={forwardBack}
