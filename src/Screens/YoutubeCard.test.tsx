@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
 import type { createFakeMonitor } from '../testing/fakeConnectivity';
@@ -103,6 +104,24 @@ describe('YoutubeCard', () => {
     expect(player.instances).toHaveLength(1);
     expect(player.mounted()).toHaveLength(1);
     recreate.mockRestore();
+  });
+
+  it('keeps its one player when the window turns upright and back', () => {
+    const landscape = Dimensions.get('window');
+    const turn = (width: number, height: number) => {
+      const window = { ...landscape, width, height };
+      act(() => Dimensions.set({ window, screen: window }));
+    };
+    renderStack('/YoutubeCard', { videoId: VIDEO });
+    try {
+      turn(H, W);
+      expect(player.mounted()).toHaveLength(1);
+      turn(W, H);
+    } finally {
+      turn(landscape.width, landscape.height);
+    }
+    expect(player.instances).toHaveLength(1);
+    expect(player.mounted()).toHaveLength(1);
   });
 
   it('takes the player down while offline and loads it anew from the start offset when back online', () => {
