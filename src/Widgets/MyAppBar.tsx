@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
+import { type ComponentProps, type Ref, useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig';
@@ -66,6 +66,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
   const [state] = useState(create_MyAppBarState);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const barRef = useRef<View>(null);
+  const shareButtonRef = useRef<View>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const toast = useToast();
 
@@ -93,7 +94,8 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
   const showToast = toast.show;
   const shareApp = () => {
     barRef.current?.measureInWindow((x, y, width, height) => {
-      share(shareContent(), { x, y, width, height }).then((outcome) => {
+      // The sheet's origin is the whole bar; where the platform points at a view (the iPad), at the button.
+      share(shareContent(), { x, y, width, height }, shareButtonRef.current).then((outcome) => {
         if (outcome === 'copied') showToast('Link copied');
       }, logFailure);
     });
@@ -117,7 +119,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
         <IconButton icon="apps" label="Other apps" onPress={() => setDialogOpen(true)} />
         <AdContainerBox bannerAd={bannerAd} />
         <View style={styles.shareBox}>
-          <IconButton icon="share" label="Share" onPress={shareApp} />
+          <IconButton ref={shareButtonRef} icon="share" label="Share" onPress={shareApp} />
         </View>
       </View>
       <AppDialog
@@ -151,9 +153,12 @@ function useRepaintOnReturn(set_state: () => void): void {
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-function IconButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+type IconButtonProps = { icon: IconName; label: string; onPress: () => void; ref?: Ref<View> };
+
+function IconButton({ icon, label, onPress, ref }: IconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
