@@ -6,6 +6,8 @@ import mobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
+import { addBackLayer } from '../systemBack';
+
 import { adErrorText } from './adErrorText';
 import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './types';
 
@@ -32,8 +34,26 @@ type Phase = 'loading' | 'loaded' | 'showing' | 'over';
 class NativeInterstitial implements InterstitialAd {
   phase: Phase = 'loading';
   callbacks: FullScreenCallbacks | null = null;
+  /** Ends the hold on the system back that a showing keeps. */
+  private releaseBack: (() => void) | null = null;
 
   constructor(readonly ad: GoogleInterstitialAd) {}
+
+  /**
+   * From the moment it is asked for until it ends, the ad owns the system back:
+   * the SDK's own screen closes on it (Android), and a back that reaches the app
+   * meanwhile (before that screen is up, or after it has gone but before its
+   * close is reported) must not close the page underneath.
+   */
+  startShowing(): void {
+    this.phase = 'showing';
+    this.releaseBack ??= addBackLayer(() => {});
+  }
+
+  letGoOfBack(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
+  }
 
   get unitId(): string {
     return this.ad.adUnitId;
@@ -43,6 +63,7 @@ class NativeInterstitial implements InterstitialAd {
   end(how: 'dismissed' | 'failed', error?: unknown): void {
     if (this.phase !== 'showing') return;
     this.phase = 'over';
+    this.letGoOfBack();
     if (how === 'dismissed') this.callbacks?.onDismissed(this);
     else this.callbacks?.onFailedToShow(this, error);
   }
@@ -62,7 +83,10 @@ export const ads: AdsSdk = {
   release: (ad) => {
     if (ad instanceof NativeBanner) ad.released = true;
     // destroy() also drops every listener we added.
-    else if (ad instanceof NativeInterstitial) ad.ad.destroy();
+    else if (ad instanceof NativeInterstitial) {
+      ad.letGoOfBack();
+      ad.ad.destroy();
+    }
   },
 
   loadInterstitial: (unitId, { onLoaded, onFailed }) => {
@@ -96,7 +120,7 @@ export const ads: AdsSdk = {
 
   showInterstitial: (ad) => {
     if (!(ad instanceof NativeInterstitial)) return;
-    ad.phase = 'showing';
+    ad.startShowing();
     let shown: Promise<void>;
     try {
       shown = ad.ad.show();
