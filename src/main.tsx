@@ -13,6 +13,7 @@ import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
 import { YoutubeCard } from './Screens/YoutubeCard';
 import { Dummy_Data } from './Widgets/Dummy_Data';
+import { pushedPageLayout } from './Widgets/FreshPageShield';
 
 export const APP_TITLE = 'Playlist Tube';
 
@@ -103,7 +104,11 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => APP_TITLE }}>
-        <Stack.Navigator initialRouteName="/FirstPage" screenOptions={{ headerShown: false, animation: 'default' }}>
+        <Stack.Navigator
+          initialRouteName="/FirstPage"
+          screenOptions={{ headerShown: false, animation: 'default' }}
+          screenLayout={pushedPageLayout}
+        >
           <Stack.Screen name="/FirstPage" component={FirstPage} />
           <Stack.Screen name="/HomePage" component={HomePage} />
           <Stack.Screen name="/YoutubeCard" component={YoutubeCard} />

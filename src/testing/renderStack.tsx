@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../routes';
 import { FirstPage } from '../Screens/FirstPage';
 import { HomePage } from '../Screens/HomePage';
 import { YoutubeCard } from '../Screens/YoutubeCard';
+import { pushedPageLayout } from '../Widgets/FreshPageShield';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -16,7 +17,11 @@ export function renderStack<Name extends keyof RootStackParamList>(
 ) {
   return render(
     <NavigationContainer>
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        screenLayout={pushedPageLayout}
+      >
         <Stack.Screen name="/FirstPage" component={FirstPage} />
         <Stack.Screen
           name="/HomePage"

@@ -1,8 +1,10 @@
 // The browser has no Google Mobile Ads SDK. This small stand-in behaves like it as
 // far as the app can tell (a banner view, an interstitial that loads later and is
 // shown full screen until closed) and makes no outside request.
-import { useEffect, useSyncExternalStore } from 'react';
+import { type RefObject, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackLayer } from '../systemBack';
 
 import { adErrorText } from './adErrorText';
 import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './types';
@@ -87,18 +89,79 @@ function failToShow(ad: InterstitialAd, reason: string): void {
   queueMicrotask(() => callbacks?.onFailedToShow(ad, new Error(reason)));
 }
 
+/**
+ * Takes everything on the page but `element` and its ancestors out of reach of
+ * the keyboard, the pointer and screen readers; returns the undo.
+ */
+function makeTheRestInert(element: HTMLElement): () => void {
+  const madeInert: HTMLElement[] = [];
+  for (let node: HTMLElement = element; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling !== node && sibling instanceof HTMLElement && !sibling.inert) {
+        sibling.inert = true;
+        madeInert.push(sibling);
+      }
+    }
+  }
+  return () => madeInert.forEach((sibling) => (sibling.inert = false));
+}
+
+/**
+ * Modal as the SDK's full-screen ad is on a phone: it takes the focus on its
+ * close button and keeps it there, the app behind it is inert, and Escape and
+ * the browser's back close it just as the button does.
+ */
+function useModal(ad: SimInterstitial, overlay: RefObject<View | null>, close: RefObject<View | null>): void {
+  useEffect(() => {
+    // On the web a view's ref is its DOM element.
+    const element = overlay.current as unknown as HTMLElement | null;
+    const button = close.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const undoInert = makeTheRestInert(element);
+    button?.focus();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        dismiss(ad);
+      } else if (event.key === 'Tab') {
+        // The close button is the only thing to reach.
+        event.preventDefault();
+        button?.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    const removeBackLayer = addBackLayer(() => dismiss(ad));
+    return () => {
+      removeBackLayer();
+      document.removeEventListener('keydown', onKeyDown, true);
+      undoInert();
+    };
+  }, [ad, overlay, close]);
+}
+
 function SimInterstitialView({ ad }: { ad: SimInterstitial }) {
+  const overlay = useRef<View>(null);
+  const close = useRef<View>(null);
   useEffect(() => {
     if (ad.opened) return;
     ad.opened = true;
     ad.callbacks?.onShowed(ad);
   }, [ad]);
+  useModal(ad, overlay, close);
 
   return (
-    <View style={styles.overlay} accessibilityViewIsModal aria-modal accessibilityLabel="Test interstitial ad">
+    <View
+      ref={overlay}
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel="Test interstitial ad"
+    >
       <Text style={styles.overlayTitle}>Test ad</Text>
       <Text style={styles.overlayText}>Interstitial · {ad.unitId}</Text>
       <Pressable
+        ref={close}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={() => dismiss(ad)}
