@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor } from '../AppConfig';
@@ -13,6 +14,14 @@ const BAR_COLOUR = toColor(0xff64b5f6);
 // The same white back arrow as the grid pages' own top bar.
 const ICON_COLOUR = toColor(0xffffffff);
 
+/**
+ * The offline page stays unseen this long after it is made, then fades in. The
+ * app starts offline until the first report, which on a phone comes a moment
+ * after the first frame: a working connection must not flash the picture.
+ */
+export const OFFLINE_SHOW_DELAY_MS = 300;
+const OFFLINE_FADE_MS = 200;
+
 export type ConnectionFailedPageProps = {
   /** Closes the page that shows the offline page; without it the bar has no back control. */
   onBack?: () => void;
@@ -23,6 +32,7 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   const side = 0.7 * Dummy_Data.deviceHeight;
   // The bar's colour runs under a notch or cut-out; its back control stays clear of them.
   const insets = useSafeAreaInsets();
+  const opacity = useFadeIn();
   const barInsets = {
     height: BAR_HEIGHT + insets.top,
     paddingTop: insets.top,
@@ -30,7 +40,7 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
     paddingRight: insets.right,
   };
   return (
-    <View style={styles.page}>
+    <Animated.View testID="offline-page" style={[styles.page, { opacity }]}>
       <View style={[styles.bar, barInsets]}>
         {onBack && (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
@@ -49,8 +59,24 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
           <Image source={picture} resizeMode="stretch" style={styles.picture} accessible={false} />
         </View>
       </View>
-    </View>
+    </Animated.View>
   );
+}
+
+function useFadeIn(): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      delay: OFFLINE_SHOW_DELAY_MS,
+      duration: OFFLINE_FADE_MS,
+      // A one-off fade of one view: the JavaScript driver serves, and tests can follow it.
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return opacity;
 }
 
 const styles = StyleSheet.create({
