@@ -2,8 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, openApp, PHONE_LANDSCAPE } from './harness';
-import { defaultRoutes, type FakeRoute } from './routes';
+import { type AppSession, box, button, openApp, PHONE_LANDSCAPE } from './harness';
 
 const PLAYLIST = catalogue.playlists[2];
 const EPISODE = PLAYLIST.entries[0];
@@ -16,24 +15,11 @@ const RECORD_LOG = `
 `;
 const failLoads = (count: number) => `window.__adsSim = { failLoads: ${count} };`;
 
-// The player page reaches for YouTube; until a fake of it is among the default
-// stand-ins, answer it with nothing so these tests can still see the page appear.
-const youtubeStandIn: FakeRoute[] = defaultRoutes.some((route) => route.url.test('https://www.youtube.com/iframe_api'))
-  ? []
-  : [{ url: /^https:\/\/([a-z]+\.)?(youtube(-nocookie)?\.com|ytimg\.com|google\.com)\//, handle: (route) => route.fulfill({ status: 200, body: '' }) }];
-
 const visible = (locator: Locator) => locator.filter({ visible: true });
-const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
 const testAd = (page: Page) => visible(page.getByRole('img', { name: 'Test ad', exact: true }));
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad', exact: true });
 const playerPage = (page: Page) => page.getByTestId('banner-layer');
 const log = (page: Page) => page.evaluate(() => (window as unknown as { __log: string[] }).__log);
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} has no box`);
-  return found;
-}
 
 async function openEpisodeGrid(page: Page) {
   await button(page, PLAYLIST.name).tap();
@@ -48,7 +34,7 @@ describe('ads in the browser', () => {
   });
 
   it('shows the loaded interstitial at an episode tap and opens the player page when it is closed', async () => {
-    app = await openApp({ initScript: RECORD_LOG, routes: youtubeStandIn });
+    app = await openApp({ initScript: RECORD_LOG });
     const { page } = app;
     await openEpisodeGrid(page);
     await page.waitForFunction(() => (window as unknown as { __log: string[] }).__log.some((line) => / loaded$/.test(line)));
@@ -74,7 +60,7 @@ describe('ads in the browser', () => {
   });
 
   it('after four failed loads opens the player page at once; banners sit in both bars and upright on the player page', async () => {
-    app = await openApp({ initScript: RECORD_LOG + failLoads(4), routes: youtubeStandIn });
+    app = await openApp({ initScript: RECORD_LOG + failLoads(4) });
     const { page } = app;
 
     // Playlist grid: the 468 × 60 slot keeps its size in the 56-high bar, centred on it.

@@ -2,25 +2,16 @@ import type { Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, openApp } from './harness';
+import { type AppSession, fakeYT, NO_INTERSTITIALS, openApp } from './harness';
 
 const firstPlaylist = catalogue.playlists[0].name;
 const movies = catalogue.playlists[1];
 
-/** What the fake IFrame API (e2e/fakes/youtubeIframeApi.js) recorded, as plain data. */
-type PlayerRecord = { created: number; destroyed: number; players: { videoId: string; start: unknown }[] };
-
-const playerRecord = (page: Page): Promise<PlayerRecord> =>
-  page.evaluate(() => {
-    type FakePlayer = { videoId: string; playerVars: { start?: unknown } };
-    const record = (window as { __fakeYT?: { created: number; destroyed: number; players: FakePlayer[] } }).__fakeYT;
-    if (!record) return { created: 0, destroyed: 0, players: [] };
-    const players = record.players.map((player) => ({ videoId: player.videoId, start: player.playerVars.start }));
-    return { created: record.created, destroyed: record.destroyed, players };
-  });
-
-// The simulated ads SDK fails every interstitial load, so an episode tap opens the player at once.
-const NO_INTERSTITIALS = 'window.__adsSim = { failLoads: 4 };';
+/** The players the fake IFrame API made: their video and start. */
+async function playerRecord(page: Page) {
+  const { created, destroyed, players } = await fakeYT(page);
+  return { created, destroyed, players: players.map(({ videoId, playerVars }) => ({ videoId, start: playerVars.start })) };
+}
 
 const START_OFFLINE = "Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });";
 
@@ -99,14 +90,14 @@ describe('the connectivity gate in the browser', () => {
     const video = movies.entries[0];
     await page.getByRole('button', { name: movies.name, exact: true }).tap();
     await page.getByRole('button', { name: video.title, exact: true }).tap();
-    await page.waitForFunction(() => (window as { __fakeYT?: { created: number } }).__fakeYT?.created === 1);
+    await page.waitForFunction(() => window.__fakeYT?.created === 1);
 
     await context.setOffline(true);
     await offlinePicture().waitFor();
-    await page.waitForFunction(() => (window as { __fakeYT?: { destroyed: number } }).__fakeYT?.destroyed === 1);
+    await page.waitForFunction(() => window.__fakeYT?.destroyed === 1);
 
     await context.setOffline(false);
-    await page.waitForFunction(() => (window as { __fakeYT?: { created: number } }).__fakeYT?.created === 2);
+    await page.waitForFunction(() => window.__fakeYT?.created === 2);
     await expect(offlinePicture().count()).resolves.toBe(0);
     await expect(playerRecord(page)).resolves.toEqual({
       created: 2,

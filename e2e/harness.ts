@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import { defaultRoutes, type FakeRoute } from './routes';
 
@@ -109,4 +109,65 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
       }
     },
   };
+}
+
+/** The button of the page on top named exactly `name`; the pages below stay in the document, hidden. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** Where `locator` is drawn; fails when it is not. */
+export async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator} has no box`);
+  return found;
+}
+
+/** An init script: the simulated ads SDK fails every interstitial load, so an episode tap opens the player at once. */
+export const NO_INTERSTITIALS = 'window.__adsSim = { failLoads: 4 };';
+
+/** One player of the fake IFrame API (e2e/fakes/youtubeIframeApi.js), as plain data. */
+export type FakePlayer = {
+  videoId: string;
+  playerVars: Record<string, unknown>;
+  calls: string[];
+  seeks: { seconds: number; allowSeekAhead: boolean }[];
+  destroyed: boolean;
+};
+
+/** What the fake IFrame API recorded. */
+export type FakeYT = { players: FakePlayer[]; created: number; destroyed: number; scriptLoads: number };
+
+declare global {
+  interface Window {
+    __fakeYT?: FakeYT & {
+      players: (FakePlayer & {
+        emitReady(): void;
+        emitState(state: number): void;
+        setCurrentTime(seconds: number): void;
+        setDuration(seconds: number): void;
+      })[];
+    };
+  }
+}
+
+/** What the fake IFrame API recorded so far, as plain data. */
+export function fakeYT(page: Page): Promise<FakeYT> {
+  return page.evaluate(() => {
+    const record = window.__fakeYT;
+    if (!record) return { players: [], created: 0, destroyed: 0, scriptLoads: 0 };
+    const players = record.players.map(({ videoId, playerVars, calls, seeks, destroyed }) => ({
+      videoId,
+      playerVars,
+      calls,
+      seeks,
+      destroyed,
+    }));
+    return { players, created: record.created, destroyed: record.destroyed, scriptLoads: record.scriptLoads };
+  });
+}
+
+/** Plays YouTube's part: `script` runs with `player`, the newest player of the fake API. */
+export async function onPlayer(page: Page, script: string): Promise<void> {
+  await page.evaluate(`(function (player) { ${script} })(window.__fakeYT.players[window.__fakeYT.players.length - 1])`);
 }

@@ -1,56 +1,10 @@
-import type { Page } from 'playwright-core';
-
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, baseUrl, openApp } from './harness';
-
-type FakePlayer = {
-  videoId: string;
-  playerVars: Record<string, unknown>;
-  calls: string[];
-  seeks: { seconds: number }[];
-  destroyed: boolean;
-};
-type FakeYT = { players: FakePlayer[]; created: number; destroyed: number; scriptLoads: number };
-
-declare global {
-  interface Window {
-    __fakeYT?: FakeYT & {
-      players: (FakePlayer & {
-        emitReady(): void;
-        emitState(state: number): void;
-        setCurrentTime(seconds: number): void;
-        setDuration(seconds: number): void;
-      })[];
-    };
-  }
-}
+import { type AppSession, baseUrl, button as visibleButton, fakeYT, NO_INTERSTITIALS, onPlayer, openApp } from './harness';
 
 const PLAYING = 1;
 
-// Every interstitial load fails, so an episode tap opens the player page at once.
-const NO_INTERSTITIAL = 'window.__adsSim = { failLoads: 4 };';
-const openPlayerApp = () => openApp({ initScript: NO_INTERSTITIAL });
-
-/** What the fake API recorded, as plain data. */
-const fakeYT = (page: Page): Promise<FakeYT> =>
-  page.evaluate(() => {
-    const record = window.__fakeYT;
-    if (!record) return { players: [], created: 0, destroyed: 0, scriptLoads: 0 };
-    const players = record.players.map(({ videoId, playerVars, calls, seeks, destroyed }) => ({
-      videoId,
-      playerVars,
-      calls,
-      seeks,
-      destroyed,
-    }));
-    return { players, created: record.created, destroyed: record.destroyed, scriptLoads: record.scriptLoads };
-  });
-
-/** Plays YouTube's part: `script` runs on the newest player. */
-async function onPlayer(page: Page, script: string): Promise<void> {
-  await page.evaluate(`(function (player) { ${script} })(window.__fakeYT.players[window.__fakeYT.players.length - 1])`);
-}
+const openPlayerApp = () => openApp({ initScript: NO_INTERSTITIALS });
 
 describe('the player page in the browser', () => {
   let app: AppSession;
@@ -59,7 +13,7 @@ describe('the player page in the browser', () => {
     await app.close();
   });
 
-  const button = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const button = (name: string) => visibleButton(app.page, name);
   const backArrow = () => button('Back').last();
 
   /** Opens episode `episode` of playlist `playlist` and waits for its player. */

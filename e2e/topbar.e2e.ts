@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { AppConfig } from '../src/AppConfig';
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, openApp, PHONE_LANDSCAPE } from './harness';
+import { type AppSession, box, button, openApp, PHONE_LANDSCAPE } from './harness';
 
 const SKY = 'rgb(135, 206, 235)';
 const PINK = 'rgb(255, 64, 129)';
@@ -13,15 +13,8 @@ const backgroundOf = (locator: Locator) => locator.evaluate((element) => getComp
 /** The bar of the page on top; the pages below stay in the document. */
 const topBar = (page: Page) => page.getByTestId('top-bar').filter({ visible: true });
 const themeSwitch = (page: Page) => page.getByRole('switch', { name: 'Pink theme' }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 /** A card's title strip, around the title text. */
 const stripOf = (page: Page, title: string) => page.getByText(title, { exact: true }).filter({ visible: true }).locator('..');
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${locator} has no box`);
-  return found;
-}
 
 describe('the top bar in the browser', () => {
   let app: AppSession;

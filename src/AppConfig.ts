@@ -1,5 +1,6 @@
 import catalogueFile from './catalogue.json';
 import type { CatalogueFile } from './catalogueCheck';
+import { GOOGLE_SAMPLE_UNITS } from './platform/ads/sampleUnits';
 
 /** One video of the catalogue. */
 export type YoutubeList = { readonly videoId: string; readonly title: string };
@@ -55,10 +56,10 @@ export const AppConfig = {
   appColor_Pink: 0xffff4081 as Argb,
   appColor_Sky: 0xff87ceeb as Argb,
 
-  // Operator: your own ad unit identifiers go here. These are Google's sample
-  // units, which only ever serve test ads.
-  adUnitIdForAll: 'ca-app-pub-3940256099942544/6300978111',
-  adInterstitialForAll: 'ca-app-pub-3940256099942544/1033173712',
+  // Operator: your own ad unit identifiers go here, as 'ca-app-pub-…/…' strings.
+  // These are Google's sample units, which only ever serve test ads.
+  adUnitIdForAll: GOOGLE_SAMPLE_UNITS.banner,
+  adInterstitialForAll: GOOGLE_SAMPLE_UNITS.interstitial,
 
   /** Host of the video thumbnails: https://<host>/vi/<videoId>/0.jpg */
   thumbnailHost: 'img.youtube.com',

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { I18nManager } from 'react-native';
 
 import { main, MyApp } from './main';
@@ -89,21 +90,34 @@ describe('main', () => {
 describe('MyApp', () => {
   beforeEach(() => jest.clearAllMocks());
 
-  it('hides the bars and prepares the ads before the home page first composes', async () => {
+  it.each([
+    ['on its own', (app: React.JSX.Element) => app],
+    ['under StrictMode, which runs its effects twice', (app: React.JSX.Element) => <StrictMode>{app}</StrictMode>],
+  ])('%s: hides the bars, then prepares each ad once, before the home page first composes', async (_, wrap) => {
     const storeScreenSize = jest.spyOn(Dummy_Data, 'storeScreenSize');
-    const prepared = ['createInterstitialAd', 'adCreationLoad_FirstPage', 'adCreationLoad_HomePage', 'adCreationLoad_VideoPage'] as const;
+    const prepared = [
+      'createInterstitialAd',
+      'adCreationLoad_FirstPage',
+      'adCreationLoad_HomePage',
+      'adCreationLoad_VideoPage',
+    ] as const;
     const spies = prepared.map((name) => jest.spyOn(Dummy_Data, name));
 
-    const app = render(<MyApp />);
+    const app = render(wrap(<MyApp />));
     await screen.findByLabelText('No connection');
 
-    const hidden = jest.mocked(hideSystemBars).mock.invocationCallOrder[0];
-    const order = spies.map((spy) => spy.mock.invocationCallOrder[0]);
-    expect(hidden).toBeLessThan(order[0]);
-    expect(order).toEqual([...order].sort((a, b) => a - b));
-    expect(order[3]).toBeLessThan(storeScreenSize.mock.invocationCallOrder[0]);
-    expect(showSystemBars).not.toHaveBeenCalled();
+    const hidden = jest.mocked(hideSystemBars).mock.invocationCallOrder;
+    const shown = jest.mocked(showSystemBars).mock.invocationCallOrder;
+    const order = spies.map((spy) => spy.mock.invocationCallOrder);
+    expect(order.map((calls) => calls.length)).toEqual([1, 1, 1, 1]);
+    expect(hidden[0]).toBeLessThan(order[0][0]);
+    expect(order.flat()).toEqual(order.flat().sort((a, b) => a - b));
+    expect(order[3][0]).toBeLessThan(storeScreenSize.mock.invocationCallOrder[0]);
+    // The bars stay hidden while the root lives.
+    expect(Math.max(...hidden)).toBeGreaterThan(Math.max(0, ...shown));
 
+    jest.mocked(showSystemBars).mockClear();
+    jest.mocked(allowAllOrientations).mockClear();
     app.unmount();
     expect(showSystemBars).toHaveBeenCalledTimes(1);
     expect(allowAllOrientations).toHaveBeenCalledTimes(1);

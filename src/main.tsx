@@ -1,23 +1,16 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
-import type { RootStackParamList } from './routes';
-import { FirstPage } from './Screens/FirstPage';
-import { HomePage } from './Screens/HomePage';
-import { YoutubeCard } from './Screens/YoutubeCard';
+import { RootStack } from './RootStack';
 import { Dummy_Data } from './Widgets/Dummy_Data';
-import { pushedPageLayout } from './Widgets/FreshPageShield';
 
 export const APP_TITLE = 'Playlist Tube';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Everything the app needs before its first page: the toolkit, the ads SDK, the landscape lock, then the root. */
 export async function main(): Promise<void> {
@@ -78,41 +71,42 @@ function prepareAds(): void {
   Dummy_Data.adCreationLoad_VideoPage();
 }
 
-let rootInitialised = false;
-
-/** Hides the system bars and prepares the ads, once, before the root's first composition. */
-function initialiseRoot(): void {
-  if (rootInitialised) return;
-  rootInitialised = true;
-  hideSystemBars();
-  prepareAds();
-}
-
-function disposeRoot(): void {
-  rootInitialised = false;
-  showSystemBars();
-  void allowAllOrientations();
+/**
+ * The root's initialisation and disposal. The bars are hidden and then the ads
+ * prepared before the first page composes; the page waits for `initialised`.
+ */
+function useRootLifecycle(): boolean {
+  const [initialised, setInitialised] = useState(false);
+  // StrictMode runs the effect twice on one root; the ads are asked for only once.
+  const adsPrepared = useRef(false);
+  useEffect(() => {
+    hideSystemBars();
+    if (!adsPrepared.current) {
+      adsPrepared.current = true;
+      prepareAds();
+    }
+    // The one extra render is the point: the first page composes only after the steps above.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setInitialised(true);
+    return () => {
+      showSystemBars();
+      void allowAllOrientations();
+    };
+  }, []);
+  return initialised;
 }
 
 /** The app's theme: the default light one, also when the system is dark. */
 const theme = DefaultTheme;
 
 export function MyApp() {
-  initialiseRoot();
-  useEffect(() => disposeRoot, []);
+  const initialised = useRootLifecycle();
+  if (!initialised) return null;
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => APP_TITLE }}>
-        <Stack.Navigator
-          initialRouteName="/FirstPage"
-          screenOptions={{ headerShown: false, animation: 'default' }}
-          screenLayout={pushedPageLayout}
-        >
-          <Stack.Screen name="/FirstPage" component={FirstPage} />
-          <Stack.Screen name="/HomePage" component={HomePage} />
-          <Stack.Screen name="/YoutubeCard" component={YoutubeCard} />
-        </Stack.Navigator>
+        <RootStack />
       </NavigationContainer>
       <ads.OverlayHost />
     </SafeAreaProvider>

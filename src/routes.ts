@@ -5,8 +5,8 @@ import type { Playlist } from './AppConfig';
 /** The named routes and the one argument pushed with each. */
 export type RootStackParamList = {
   '/FirstPage': undefined;
-  '/HomePage': { playlist: Playlist } | undefined;
-  '/YoutubeCard': { videoId: string } | undefined;
+  '/HomePage': { playlist: Playlist };
+  '/YoutubeCard': { videoId: string };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;

@@ -3,14 +3,13 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig, playlistName, playlistOf, thumbnailUrl } from '../AppConfig';
-import type { createFakeMonitor } from '../testing/fakeConnectivity';
+import type { createFakeConnectivityModule } from '../testing/fakeConnectivity';
 import { renderStack } from '../testing/renderStack';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 
-jest.mock('../platform/connectivity', () => {
-  const fake = jest.requireActual('../testing/fakeConnectivity').createFakeMonitor();
-  return { getConnectivityMonitor: () => fake.monitor, fake };
-});
+jest.mock('../platform/connectivity', () =>
+  jest.requireActual('../testing/fakeConnectivity').createFakeConnectivityModule(),
+);
 const mockEpisodePages: { route: { params: { playlist: unknown } } }[] = [];
 jest.mock('./HomePage', () => ({
   HomePage: (props: { route: { params: { playlist: unknown } } }) => {
@@ -19,7 +18,7 @@ jest.mock('./HomePage', () => ({
   },
 }));
 
-const { fake } = jest.requireMock<{ fake: ReturnType<typeof createFakeMonitor> }>('../platform/connectivity');
+const { fake } = jest.requireMock<ReturnType<typeof createFakeConnectivityModule>>('../platform/connectivity');
 
 const names = AppConfig.main_PlayLists.map(playlistName);
 const thumbnailOf = (name: string) =>

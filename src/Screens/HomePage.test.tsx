@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppConfig, thumbnailUrl } from '../AppConfig';
-import type { createFakeMonitor } from '../testing/fakeConnectivity';
+import type { createFakeConnectivityModule } from '../testing/fakeConnectivity';
 import { renderStack } from '../testing/renderStack';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 
-jest.mock('../platform/connectivity', () => {
-  const fake = jest.requireActual('../testing/fakeConnectivity').createFakeMonitor();
-  return { getConnectivityMonitor: () => fake.monitor, fake };
-});
+jest.mock('../platform/connectivity', () =>
+  jest.requireActual('../testing/fakeConnectivity').createFakeConnectivityModule(),
+);
 const mockPlayerPages: { route: { params: unknown } }[] = [];
 jest.mock('./YoutubeCard', () => ({
   YoutubeCard: (props: { route: { params: unknown } }) => {
@@ -18,7 +17,7 @@ jest.mock('./YoutubeCard', () => ({
   },
 }));
 
-const { fake } = jest.requireMock<{ fake: ReturnType<typeof createFakeMonitor> }>('../platform/connectivity');
+const { fake } = jest.requireMock<ReturnType<typeof createFakeConnectivityModule>>('../platform/connectivity');
 
 const thirteen = AppConfig.playList_2;
 const titles = thirteen.map((entry) => entry.title);
@@ -61,11 +60,6 @@ describe('HomePage', () => {
     const { route } = mockPlayerPages[mockPlayerPages.length - 1];
     expect(route.params).toEqual({ videoId: thirteen[4].videoId });
     expect((route.params as { videoId: string }).videoId).toMatch(/^[A-Za-z0-9_-]{11}$/);
-  });
-
-  it('shows an empty grid, without crashing, when its route carries no playlist', () => {
-    renderStack('/HomePage');
-    expect(screen.queryAllByRole('button').filter((card) => titles.includes(card.props.accessibilityLabel))).toHaveLength(0);
   });
 
   it('re-creates its banner at every report, before it redraws, whatever the report says', () => {

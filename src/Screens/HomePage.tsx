@@ -1,6 +1,4 @@
-import { useCallback } from 'react';
-
-import { type Playlist, themeColour, type YoutubeList } from '../AppConfig';
+import { themeColour, type YoutubeList } from '../AppConfig';
 import type { ScreenProps } from '../routes';
 import { Card } from '../Widgets/Card';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
@@ -12,26 +10,21 @@ import { useLandscapeLock } from '../Widgets/useLandscapeLock';
 import { useRebuild } from '../Widgets/useRebuild';
 import { useSystemBack } from '../Widgets/useSystemBack';
 
-const NO_EPISODES: Playlist = [];
-
 /** The episodes of one playlist, one card each. */
 export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
   const set_state = useRebuild();
   useConnectivityReports(set_state, Dummy_Data.adCreationLoad_HomePage);
   useLandscapeLock();
-  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const goBack = () => navigation.goBack();
   useSystemBack(goBack);
 
-  const playlist = route.params?.playlist ?? NO_EPISODES;
+  const { playlist } = route.params;
 
   // The tap's whole work, handed to the interstitial so it runs once the ad is over.
-  const openEpisode = useCallback(
-    (episode: YoutubeList) => {
-      const openPlayer = () => navigation.push('/YoutubeCard', { videoId: episode.videoId });
-      Dummy_Data.showInterstitialAd(openPlayer);
-    },
-    [navigation],
-  );
+  const openEpisode = (episode: YoutubeList) => {
+    const openPlayer = () => navigation.push('/YoutubeCard', { videoId: episode.videoId });
+    Dummy_Data.showInterstitialAd(openPlayer);
+  };
 
   if (Dummy_Data.connectionfailed) return <ConnectionFailedPage onBack={goBack} />;
 
@@ -45,9 +38,8 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
       screenWidth={Dummy_Data.deviceWidth}
       screenHeight={height}
       keyOf={(_, index) => String(index)}
-      renderCard={(episode, index) => (
+      renderCard={(episode) => (
         <Card
-          key={index}
           videoId={episode.videoId}
           title={episode.title}
           screenHeight={height}

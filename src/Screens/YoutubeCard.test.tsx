@@ -2,35 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
-import type { createFakeMonitor } from '../testing/fakeConnectivity';
+import type { createFakeConnectivityModule } from '../testing/fakeConnectivity';
 import type { createFakePlayerModule } from '../testing/fakeEmbeddedPlayer';
+import type { createFakeSystemBackModule } from '../testing/fakeSystemBack';
 import { renderStack } from '../testing/renderStack';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 
 jest.mock('../platform/player', () => jest.requireActual('../testing/fakeEmbeddedPlayer').createFakePlayerModule());
-jest.mock('../platform/connectivity', () => {
-  const fake = jest.requireActual('../testing/fakeConnectivity').createFakeMonitor();
-  return { getConnectivityMonitor: () => fake.monitor, fake };
-});
-jest.mock('../platform/systemBack', () => {
-  const layers: (() => void)[] = [];
-  return {
-    addBackLayer: (onBack: () => void) => {
-      layers.push(onBack);
-      return () => {
-        const index = layers.indexOf(onBack);
-        if (index >= 0) layers.splice(index, 1);
-      };
-    },
-    /** The system back action: the newest layer answers it. */
-    pressBack: () => layers[layers.length - 1]?.(),
-    layers,
-  };
-});
+jest.mock('../platform/connectivity', () =>
+  jest.requireActual('../testing/fakeConnectivity').createFakeConnectivityModule(),
+);
+jest.mock('../platform/systemBack', () =>
+  jest.requireActual('../testing/fakeSystemBack').createFakeSystemBackModule(),
+);
 
 const player = jest.requireMock<ReturnType<typeof createFakePlayerModule>>('../platform/player');
-const { fake } = jest.requireMock<{ fake: ReturnType<typeof createFakeMonitor> }>('../platform/connectivity');
-const systemBack = jest.requireMock<{ pressBack: () => void; layers: unknown[] }>('../platform/systemBack');
+const { fake } = jest.requireMock<ReturnType<typeof createFakeConnectivityModule>>('../platform/connectivity');
+const systemBack = jest.requireMock<ReturnType<typeof createFakeSystemBackModule>>('../platform/systemBack');
 
 const VIDEO = AppConfig.playList_3[0].videoId;
 const W = 844;

@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
+import { BANNER_SIZE } from '../platform/ads/types';
 import type { ScreenProps } from '../routes';
-import { AdContainerBox, BANNER_HEIGHT, BANNER_WIDTH } from '../Widgets/AdContainerBox';
+import { AdContainerBox } from '../Widgets/AdContainerBox';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 import { createPlayerController, youtubePlayerFlags } from '../Widgets/PlayerController';
@@ -28,7 +29,7 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   // the browser's history entry for this page stable while the content comes and goes.
   useSystemBack(forwardBack);
 
-  const videoId = route.params?.videoId ?? '';
+  const { videoId } = route.params;
   const start = AppConfig.startTime;
   const controller = createPlayerController(videoId, youtubePlayerFlags(start));
 
@@ -39,7 +40,7 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   const player = <YoutubePlayerView controller={controller} pageWidth={W} pageHeight={H} onEnded={forwardBack} />;
   const fitToWidth = { transform: [{ scale: W > 0 ? space.width / W : 1 }] };
   const arrowSide = 0.12 * H;
-  const bannerLength = Math.min(BANNER_WIDTH, H);
+  const bannerLength = Math.min(BANNER_SIZE.width, H);
 
   return (
     <View style={styles.page}>
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', top: 7, left: 7, opacity: 0.4, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: '100%', height: '100%' },
   // A quarter turn clockwise: the 468 × 60 slot stands 60 wide and 468 high, cut to the page height.
-  bannerClip: { width: BANNER_HEIGHT, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  bannerTurn: { width: BANNER_WIDTH, height: BANNER_HEIGHT, transform: [{ rotate: '90deg' }] },
+  bannerClip: { width: BANNER_SIZE.height, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  bannerTurn: { ...BANNER_SIZE, transform: [{ rotate: '90deg' }] },
 });

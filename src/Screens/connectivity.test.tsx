@@ -1,14 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createConnectivityMonitor, type SharedConnectivityMonitor } from '../platform/connectivity/monitor';
 import type { ConnectionKind } from '../platform/connectivity/types';
-import type { RootStackParamList } from '../routes';
+import { renderStack } from '../testing/renderStack';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
-
-import { FirstPage } from './FirstPage';
-import { HomePage } from './HomePage';
 
 // The real monitor over a source the test drives, made new for every test.
 const mockNetwork: { monitor?: SharedConnectivityMonitor; report?: (kind: ConnectionKind) => void } = {};
@@ -22,19 +17,6 @@ function report(kind: ConnectionKind): void {
 
 function subscriptions(): number {
   return mockNetwork.monitor?.listenerCount ?? 0;
-}
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function renderApp() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="/FirstPage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/FirstPage" component={FirstPage} />
-        <Stack.Screen name="/HomePage" component={HomePage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
 }
 
 // Covered pages stay mounted but hidden, so counting the offline pages of all live pages includes hidden ones.
@@ -62,7 +44,7 @@ describe('the connectivity gate', () => {
   it.each<ConnectionKind>(['wifi', 'mobile'])(
     'opens on the offline page, sized from the screen, until the first report (%s) brings the playlist grid',
     (kind) => {
-      renderApp();
+      renderStack('/FirstPage');
 
       const picture = screen.getByRole('image', { name: 'No connection' });
       expect(picture).toBeOnTheScreen();
@@ -80,7 +62,7 @@ describe('the connectivity gate', () => {
   );
 
   it('shows an episode grid opened while connected at once; offline, its back closes it onto an offline grid', () => {
-    renderApp();
+    renderStack('/FirstPage');
     report('wifi');
 
     openMoviesPlaylist();
@@ -104,7 +86,7 @@ describe('the connectivity gate', () => {
   });
 
   it('follows 100 alternating reports on every live page, and leaves only the playlist grid subscribed', () => {
-    renderApp();
+    renderStack('/FirstPage');
     report('wifi');
     for (let round = 0; round < 5; round += 1) {
       openMoviesPlaylist();

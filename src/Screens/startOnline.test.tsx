@@ -6,7 +6,7 @@ import { renderStack } from '../testing/renderStack';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 
 // The real phone adapter over NetInfo's own jest mock (jest.setup.ts), whose first report the test sends late.
-const wifi = { type: 'wifi', isConnected: true, isInternetReachable: null, details: null } as NetInfoState;
+const wifi = { type: 'wifi', isConnected: true, isInternetReachable: null, details: null } as unknown as NetInfoState;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,10 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ads } from '../platform/ads';
-import type { BannerAd } from '../platform/ads/types';
-
-export const BANNER_WIDTH = 468;
-export const BANNER_HEIGHT = 60;
+import { BANNER_SIZE, type BannerAd } from '../platform/ads/types';
 
 /** The banner slot: exactly 468 × 60, holding only the SDK's view of its banner. */
 export function AdContainerBox({ bannerAd }: { bannerAd: BannerAd | null }) {
@@ -17,5 +14,5 @@ export function AdContainerBox({ bannerAd }: { bannerAd: BannerAd | null }) {
 
 const styles = StyleSheet.create({
   // Never squeezed by the row it sits in: an ad must be shown at its own size.
-  slot: { width: BANNER_WIDTH, height: BANNER_HEIGHT, flexShrink: 0, overflow: 'hidden' },
+  slot: { ...BANNER_SIZE, flexShrink: 0, overflow: 'hidden' },
 });

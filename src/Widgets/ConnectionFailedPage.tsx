@@ -1,18 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor } from '../AppConfig';
 
+import { AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
 
 const picture = require('../../assets/No Connection.jpg') as number;
 
-const BAR_HEIGHT = 56;
 const BAR_COLOUR = toColor(0xff64b5f6);
-// The same white back arrow as the grid pages' own top bar.
-const ICON_COLOUR = toColor(0xffffffff);
 
 /**
  * The offline page stays unseen this long after it is made, then fades in. The
@@ -33,21 +30,9 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   // The bar's colour runs under a notch or cut-out; its back control stays clear of them.
   const insets = useSafeAreaInsets();
   const opacity = useFadeIn();
-  const barInsets = {
-    height: BAR_HEIGHT + insets.top,
-    paddingTop: insets.top,
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-  };
   return (
     <Animated.View testID="offline-page" style={[styles.page, { opacity }]}>
-      <View style={[styles.bar, barInsets]}>
-        {onBack && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-            <MaterialIcons name="arrow-back" size={24} color={ICON_COLOUR} />
-          </Pressable>
-        )}
-      </View>
+      <AppBarFrame colour={BAR_COLOUR} onBack={onBack} insets={insets} />
       <View style={styles.body}>
         {/* The square carries the name, so the picture is one image to assistive technology, not two on the web. */}
         <View
@@ -81,8 +66,6 @@ function useFadeIn(): Animated.Value {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: BAR_COLOUR },
-  back: { width: BAR_HEIGHT, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
 });

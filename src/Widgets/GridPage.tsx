@@ -40,11 +40,8 @@ export function GridPage<Item>({
   const [bodyWidth, setBodyWidth] = useState(screenWidth);
   const onBodyLayout = useCallback((event: LayoutChangeEvent) => setBodyWidth(event.nativeEvent.layout.width), []);
   const cellWidth = Math.max(0, (bodyWidth - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Item>) => (
-      <View style={{ width: cellWidth, height: rowHeight }}>{renderCard(item, index)}</View>
-    ),
-    [renderCard, rowHeight, cellWidth],
+  const renderItem = ({ item, index }: ListRenderItemInfo<Item>) => (
+    <View style={{ width: cellWidth, height: rowHeight }}>{renderCard(item, index)}</View>
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Item> | null | undefined, row: number) => ({
@@ -60,20 +57,20 @@ export function GridPage<Item>({
       {topBar}
       <View style={styles.body} onLayout={onBodyLayout}>
         <ImageBackground source={background} resizeMode="stretch" style={StyleSheet.absoluteFill} />
-          <FlatList
-            data={items}
-            numColumns={COLUMNS}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            columnWrapperStyle={styles.row}
-            ItemSeparatorComponent={RowGap}
-            style={{ direction: AppConfig.right_Left ? 'rtl' : 'ltr' }}
-            initialNumToRender={6}
-            maxToRenderPerBatch={6}
-            windowSize={3}
-            removeClippedSubviews
-          />
+        <FlatList
+          data={items}
+          numColumns={COLUMNS}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          columnWrapperStyle={styles.row}
+          ItemSeparatorComponent={RowGap}
+          style={{ direction: AppConfig.right_Left ? 'rtl' : 'ltr' }}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          windowSize={3}
+          removeClippedSubviews
+        />
       </View>
     </SafeAreaView>
   );

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-const TOAST_MS = 2000;
+/** How long a message stays up. */
+export const TOAST_MS = 2000;
 
 // A new object for every call, so the effect below restarts the timer.
 type Shown = { text: string };

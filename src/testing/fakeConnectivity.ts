@@ -21,3 +21,12 @@ export function createFakeMonitor() {
     },
   };
 }
+
+/**
+ * The module a test puts in place of the connectivity adapter, with the fake monitor behind it:
+ * jest.mock('<path>/platform/connectivity', () => jest.requireActual('<path>/testing/fakeConnectivity').createFakeConnectivityModule()).
+ */
+export function createFakeConnectivityModule() {
+  const fake = createFakeMonitor();
+  return { getConnectivityMonitor: () => fake.monitor, fake };
+}

@@ -9,35 +9,24 @@ import mobileAds, {
 import { addBackLayer } from '../systemBack';
 
 import { adErrorText } from './adErrorText';
-import type { AdsSdk, BannerAd, FullScreenCallbacks, InterstitialAd } from './types';
+import { BannerHandle, InterstitialHandle } from './handles';
+import type { AdsSdk } from './types';
 
-let bannersMade = 0;
-
-/**
- * The library's banner is a view that loads when it mounts, so a banner here is
- * a handle: each new handle gets a new view (and with it a new request), and the
- * view of a replaced handle goes away with it.
- */
-class NativeBanner implements BannerAd {
-  readonly key = `banner-${++bannersMade}`;
-  released = false;
-
-  constructor(readonly unitId: string) {}
-
-  toString(): string {
-    return `BannerAd(adUnitId: ${this.unitId}, size: 468x60, key: ${this.key})`;
-  }
-}
-
-type Phase = 'loading' | 'loaded' | 'showing' | 'over';
-
-class NativeInterstitial implements InterstitialAd {
-  phase: Phase = 'loading';
-  callbacks: FullScreenCallbacks | null = null;
+class NativeInterstitial extends InterstitialHandle {
   /** Ends the hold on the system back that a showing keeps. */
   private releaseBack: (() => void) | null = null;
 
-  constructor(readonly ad: GoogleInterstitialAd) {}
+  constructor(readonly ad: GoogleInterstitialAd) {
+    super();
+  }
+
+  get unitId(): string {
+    return this.ad.adUnitId;
+  }
+
+  get responseId(): string {
+    return this.ad.responseInfo?.responseId ?? 'none';
+  }
 
   /**
    * From the moment it is asked for until it ends, the ad owns the system back:
@@ -55,21 +44,9 @@ class NativeInterstitial implements InterstitialAd {
     this.releaseBack = null;
   }
 
-  get unitId(): string {
-    return this.ad.adUnitId;
-  }
-
-  /** Ends the showing once, whichever of the SDK's reports comes first. */
-  end(how: 'dismissed' | 'failed', error?: unknown): void {
-    if (this.phase !== 'showing') return;
-    this.phase = 'over';
-    this.letGoOfBack();
-    if (how === 'dismissed') this.callbacks?.onDismissed(this);
-    else this.callbacks?.onFailedToShow(this, error);
-  }
-
-  toString(): string {
-    return `InterstitialAd(adUnitId: ${this.unitId}, responseId: ${this.ad.responseInfo?.responseId ?? 'none'})`;
+  override end(how: 'dismissed' | 'failed', error?: unknown): void {
+    if (this.phase === 'showing') this.letGoOfBack();
+    super.end(how, error);
   }
 }
 
@@ -78,10 +55,10 @@ export const ads: AdsSdk = {
     await mobileAds().initialize();
   },
 
-  createAndLoadBanner: (unitId) => new NativeBanner(unitId),
+  createAndLoadBanner: (unitId) => new BannerHandle(unitId),
 
   release: (ad) => {
-    if (ad instanceof NativeBanner) ad.released = true;
+    if (ad instanceof BannerHandle) ad.released = true;
     // destroy() also drops every listener we added.
     else if (ad instanceof NativeInterstitial) {
       ad.letGoOfBack();
@@ -134,7 +111,7 @@ export const ads: AdsSdk = {
   testUnitId: (kind) => (kind === 'banner' ? TestIds.BANNER : TestIds.INTERSTITIAL),
 
   BannerView: ({ banner }) => {
-    if (!(banner instanceof NativeBanner) || banner.released) return null;
+    if (!(banner instanceof BannerHandle) || banner.released) return null;
     return <GoogleBannerAd key={banner.key} unitId={banner.unitId} size={BannerAdSize.FULL_BANNER} />;
   },
 

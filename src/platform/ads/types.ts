@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+/** Every banner is this size, in logical pixels (the SDK's full banner). */
+export const BANNER_SIZE = { width: 468, height: 60 } as const;
+
 /** A banner the SDK created for a unit; the program only holds it and hands it to a view. */
 export interface BannerAd {
   readonly unitId: string;

@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from './routes';
+import { FirstPage } from './Screens/FirstPage';
+import { HomePage } from './Screens/HomePage';
+import { YoutubeCard } from './Screens/YoutubeCard';
+import { pushedPageLayout } from './Widgets/FreshPageShield';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The navigation stack and its route table: the playlist grid at the bottom,
+ * and a new page for every push of "/HomePage" or "/YoutubeCard".
+ */
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="/FirstPage"
+      screenOptions={{ headerShown: false, animation: 'default' }}
+      screenLayout={pushedPageLayout}
+    >
+      <Stack.Screen name="/FirstPage" component={FirstPage} />
+      <Stack.Screen name="/HomePage" component={HomePage} />
+      <Stack.Screen name="/YoutubeCard" component={YoutubeCard} />
+    </Stack.Navigator>
+  );
+}
