@@ -8,10 +8,10 @@ import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 import { createPlayerController, youtubePlayerFlags } from '../Widgets/PlayerController';
 import { PlayerWrapper } from '../Widgets/PlayerWrapper';
+import { useClosePage } from '../Widgets/useClosePage';
 import { useConnectivityReports } from '../Widgets/useConnectivityReports';
 import { useLandscapeLock } from '../Widgets/useLandscapeLock';
 import { useRebuild } from '../Widgets/useRebuild';
-import { useSystemBack } from '../Widgets/useSystemBack';
 import { YoutubePlayerView } from '../Widgets/YoutubePlayerView';
 
 const leftArrow = require('../../assets/left.png') as number;
@@ -24,10 +24,10 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   // The space the page is given; a change of it rebuilds the page.
   const space = useWindowDimensions();
 
-  const forwardBack = () => navigation.pop();
-  // Offline, the ordinary back would close the page just the same; one handler for both keeps
-  // the browser's history entry for this page stable while the content comes and goes.
-  useSystemBack(forwardBack);
+  // The end of the video, the arrow and the system back share it, so the page closes once. Offline, the
+  // ordinary back would close the page just the same; one handler for both keeps the browser's history
+  // entry for this page stable while the content comes and goes.
+  const forwardBack = useClosePage(() => navigation.pop());
 
   const { videoId } = route.params;
   const start = AppConfig.startTime;

@@ -40,9 +40,12 @@ function onPopState(): void {
     schedule();
     return;
   }
+  // The entries above the live layers belong to layers the app has just closed
+  // itself (a video that ended): a back that lands on one of them was meant for
+  // that layer, and closes nothing more.
+  const closedAlready = entries > layers.length;
   entries = Math.max(0, entries - 1);
-  const top = layers.pop();
-  top?.onBack();
+  if (!closedAlready) layers.pop()?.onBack();
   schedule();
 }
 
