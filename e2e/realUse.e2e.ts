@@ -68,7 +68,7 @@ describe('the app under real use in the browser', () => {
       await page.keyboard.press('Escape');
       await playerPage(page).waitFor();
       await expect(dialog(page).count()).resolves.toBe(0);
-      await expect(card.evaluate((element) => element.closest('[inert]') !== null)).resolves.toBe(false);
+      await expect(page.evaluate(() => document.querySelector('[inert]'))).resolves.toBeNull();
       await page.waitForTimeout(300);
       await expect(fakeYT(page)).resolves.toMatchObject({ created: 1 });
 
