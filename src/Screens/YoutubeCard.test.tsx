@@ -173,5 +173,16 @@ describe('YoutubeCard', () => {
       act(() => systemBack.pressBack());
       expectEpisodeGrid();
     });
+
+    it('at the end of the video, the arrow and the system back all in the same moment', () => {
+      openEpisode();
+      const arrows = screen.getAllByRole('button', { name: 'Back' });
+      act(() => {
+        player.instances[0].emitState('ended');
+        fireEvent.press(arrows[arrows.length - 1]);
+        systemBack.pressBack();
+      });
+      expectEpisodeGrid();
+    });
   });
 });
