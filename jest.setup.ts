@@ -68,15 +68,46 @@ jest.mock('react-native-google-mobile-ads', () => {
   }
 
   const mobileAdsModule = { initialize: () => Promise.resolve([]) };
+  // The consent platform as outside the EEA: no form, ads allowed. Tests replace answers with jest.mocked(...).
+  const notRequired = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
+  const AdsConsent = {
+    gatherConsent: jest.fn(() => Promise.resolve(notRequired)),
+    getConsentInfo: jest.fn(() => Promise.resolve(notRequired)),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(notRequired)),
+  };
   return {
     __esModule: true,
     default: () => mobileAdsModule,
     MobileAds: () => mobileAdsModule,
+    AdsConsent,
+    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked', PAID: 'paid', IMPRESSION: 'impression' },
     BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
     TestIds: { BANNER: 'ca-app-pub-3940256099942544/2934735716', INTERSTITIAL: 'ca-app-pub-3940256099942544/4411468910' },
     BannerAd,
     InterstitialAd,
+  };
+});
+
+// Apple's tracking prompt, answered "granted" unless a test says otherwise.
+jest.mock('expo-tracking-transparency', () => {
+  const PermissionStatus = { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' };
+  const granted = { status: PermissionStatus.GRANTED, granted: true, canAskAgain: false, expires: 'never' };
+  return {
+    PermissionStatus,
+    requestTrackingPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    getTrackingPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
   };
 });
 

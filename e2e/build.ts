@@ -18,6 +18,7 @@ export function ensureWebBuild(): string {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1' },
     });
+    execFileSync('node', ['scripts/build-service-worker.js', dist], { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'] });
   }
   return dist;
 }

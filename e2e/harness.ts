@@ -21,6 +21,15 @@ export type OpenAppOptions = {
   initScript?: string;
   /** Path to open, "/" unless given. */
   path?: string;
+  /** Another server of the web build than the one the tests share. */
+  baseUrl?: string;
+  /** The window's size, phone-sized landscape unless given. */
+  viewport?: { width: number; height: number };
+  /**
+   * 'allow' lets the app register its service worker (blocked unless asked for, so that every other
+   * test starts from the network). The worker's own requests pass the same fakes as the page's.
+   */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
@@ -42,20 +51,27 @@ export function chromiumPath(): string {
 
 let browser: Promise<Browser> | undefined;
 
+/** How every browser of the tests is started. */
+export const BROWSER_OPTIONS = {
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+};
+
+/** A phone's window: touch, mobile viewport, three device pixels to a point. */
+export function phoneWindow(viewport = PHONE_LANDSCAPE) {
+  return { viewport, screen: viewport, deviceScaleFactor: 3, hasTouch: true, isMobile: true, locale: 'en-US' };
+}
+
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  browser ??= chromium.launch({ executablePath: chromiumPath(), ...BROWSER_OPTIONS });
   return browser;
 }
 
@@ -71,20 +87,14 @@ export function baseUrl(): string {
   return url;
 }
 
-/** Opens the web app in a phone-sized landscape window, with every outside request answered by a fake. */
-export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
-  const context = await (await sharedBrowser()).newContext({
-    viewport: PHONE_LANDSCAPE,
-    screen: PHONE_LANDSCAPE,
-    deviceScaleFactor: 3,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
+/**
+ * Sends the requests of `context` for `origin` on to it and answers every other one with a fake;
+ * returns the outside addresses no fake answers (those are refused). Chromium routes the service
+ * worker's requests here too.
+ */
+export async function fakeOutside(context: BrowserContext, origin: string, extra: FakeRoute[] = []): Promise<string[]> {
   const unexpected: string[] = [];
-  const origin = new URL(baseUrl()).origin;
-  const routes = [...(options.routes ?? []), ...defaultRoutes];
-
+  const routes = [...extra, ...defaultRoutes];
   await context.route('**/*', async (route) => {
     const url = route.request().url();
     if (url.startsWith(origin)) return route.continue();
@@ -93,10 +103,28 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     unexpected.push(url);
     return route.abort('blockedbyclient');
   });
+  return unexpected;
+}
+
+/** Fails when the app asked for an outside address that no fake answers. */
+export function expectNoUnexpected(unexpected: string[]): void {
+  if (unexpected.length > 0) {
+    throw new Error(`The app asked for outside addresses that no fake answers:\n${unexpected.join('\n')}`);
+  }
+}
+
+/** Opens the web app in a phone-sized landscape window, with every outside request answered by a fake. */
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const context = await (await sharedBrowser()).newContext({
+    ...phoneWindow(options.viewport),
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
+  const base = options.baseUrl ?? baseUrl();
+  const unexpected = await fakeOutside(context, new URL(base).origin, options.routes);
   if (options.initScript) await context.addInitScript(options.initScript);
 
   const page = await context.newPage();
-  await page.goto(baseUrl() + (options.path ?? '/'));
+  await page.goto(base + (options.path ?? '/'));
 
   return {
     page,
@@ -104,9 +132,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     unexpected,
     async close() {
       await context.close();
-      if (unexpected.length > 0) {
-        throw new Error(`The app asked for outside addresses that no fake answers:\n${unexpected.join('\n')}`);
-      }
+      expectNoUnexpected(unexpected);
     },
   };
 }

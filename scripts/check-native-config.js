@@ -3,6 +3,7 @@
 // the phone builds need: the ads app identifiers (the ads SDK stops the app at
 // start without them), the landscape lock, the https query that lets the top
 // bar ask whether a web address can be opened on Android 11 and later, and the
+// text of iOS's tracking prompt (iOS stops an app that asks without one), and the
 // settings that keep a device set to a right-to-left language from mirroring it.
 const { execFileSync } = require('node:child_process');
 const { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } = require('node:fs');
@@ -13,22 +14,40 @@ const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const ROOT = resolve(__dirname, '..');
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
+const TRACKING_PLUGIN = 'expo-tracking-transparency';
 const ADS_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
 const APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
 const LANDSCAPE = ['landscape', 'sensorLandscape', 'userLandscape'];
 
 /**
- * The ads plugin's options as app.json gives them.
- * @param {string} [root]
- * @returns {{ androidAppId?: string, iosAppId?: string }}
+ * A plugin's options as app.json gives them.
+ * @param {string} name
+ * @param {string} root
+ * @returns {Record<string, unknown>}
  */
-function adsPluginOptions(root = ROOT) {
+function pluginOptions(name, root) {
   const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   const entry = (expo.plugins ?? []).find(
     /** @param {string | [string, unknown]} plugin */
-    (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === ADS_PLUGIN,
+    (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name,
   );
   return Array.isArray(entry) ? (entry[1] ?? {}) : {};
+}
+
+/**
+ * What app.json asks of the native configuration: the ads plugin's app ids and the
+ * tracking plugin's prompt text.
+ * @param {string} [root]
+ * @returns {{ androidAppId?: string, iosAppId?: string, userTrackingPermission?: string }}
+ */
+function adsPluginOptions(root = ROOT) {
+  const { androidAppId, iosAppId } = /** @type {{ androidAppId?: string, iosAppId?: string }} */ (
+    pluginOptions(ADS_PLUGIN, root)
+  );
+  const { userTrackingPermission } = /** @type {{ userTrackingPermission?: string }} */ (
+    pluginOptions(TRACKING_PLUGIN, root)
+  );
+  return { androidAppId, iosAppId, userTrackingPermission };
 }
 
 /**
@@ -63,7 +82,7 @@ function generateNativeConfig(root = ROOT) {
 /**
  * What the generated configuration lacks, one line each; empty when all is there.
  * @param {{ androidManifest: string, infoPlist: string }} generated
- * @param {{ androidAppId?: string, iosAppId?: string }} [expected] the ads plugin's options
+ * @param {{ androidAppId?: string, iosAppId?: string, userTrackingPermission?: string }} [expected] what app.json asks for
  * @returns {Promise<string[]>}
  */
 async function findProblems({ androidManifest, infoPlist }, expected = adsPluginOptions()) {
@@ -102,6 +121,13 @@ async function findProblems({ androidManifest, infoPlist }, expected = adsPlugin
   if (!iosAppId) problems.push('Info.plist: no GADApplicationIdentifier');
   else if (!APP_ID_FORM.test(iosAppId) || iosAppId !== expected.iosAppId)
     problems.push(`Info.plist: GADApplicationIdentifier is "${iosAppId}", app.json gives "${expected.iosAppId}"`);
+
+  const trackingText = /<key>NSUserTrackingUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(infoPlist)?.[1];
+  if (!trackingText?.trim()) problems.push('Info.plist: no NSUserTrackingUsageDescription');
+  else if (trackingText !== expected.userTrackingPermission)
+    problems.push(
+      `Info.plist: NSUserTrackingUsageDescription is "${trackingText}", app.json gives "${expected.userTrackingPermission}"`,
+    );
 
   const localizations = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1];
   const languages = [...(localizations ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]);

@@ -28,3 +28,25 @@ $IM -size 600x600 xc:'#f4f7fb' \
 
 # The launcher icon.
 $IM -size 1024x1024 xc:'#87ceeb' -fill white -draw 'polygon 380,300 380,724 740,512' icon.png
+
+# The web app's pictures, in public/ (the web export copies them as they are): the same
+# triangle on sky blue. The plain icons are rounded squares; the maskable one and the
+# apple-touch-icon fill their square, since the platform cuts its own shape (the triangle
+# stays inside the middle 80 %, the part every mask keeps).
+cd ../public
+mkdir -p icons
+triangle='polygon 380,300 380,724 740,512'
+STILL='-define png:exclude-chunks=date,time' # no time stamps, so a redraw changes nothing
+rounded() { # size, output file
+  $IM -size 1024x1024 xc:none -fill '#87ceeb' -draw 'roundrectangle 0,0 1023,1023 184,184' \
+    -fill white -draw "$triangle" -resize "$1x$1" $STILL "$2"
+}
+filled() { # size, output file
+  $IM -size 1024x1024 xc:'#87ceeb' -fill white -draw "$triangle" -resize "$1x$1" $STILL "$2"
+}
+rounded 192 icons/icon-192.png
+rounded 512 icons/icon-512.png
+filled 512 icons/icon-maskable-512.png
+filled 180 apple-touch-icon.png
+$IM -size 1024x1024 xc:none -fill '#87ceeb' -draw 'roundrectangle 0,0 1023,1023 184,184' \
+  -fill white -draw "$triangle" -define icon:auto-resize=48,32,16 favicon.ico

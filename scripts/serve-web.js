@@ -10,6 +10,7 @@ const dist = resolve(root, 'dist');
 
 if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], { cwd: root, stdio: 'inherit' });
+  execFileSync('node', ['scripts/build-service-worker.js', dist], { cwd: root, stdio: 'inherit' });
 }
 serveFolder(dist, Number(process.env.PORT ?? 8080)).then((server) => {
   console.log(`Playlist Tube is served at http://127.0.0.1:${portOf(server)} (Ctrl+C stops it)`);

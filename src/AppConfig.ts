@@ -1,6 +1,7 @@
 import catalogueFile from './catalogue.json';
 import type { CatalogueFile } from './catalogueCheck';
 import { GOOGLE_SAMPLE_UNITS } from './platform/ads/sampleUnits';
+import type { ConsentDebugGeography } from './platform/consent/types';
 
 /** One video of the catalogue. */
 export type YoutubeList = { readonly videoId: string; readonly title: string };
@@ -60,6 +61,12 @@ export const AppConfig = {
   // These are Google's sample units, which only ever serve test ads.
   adUnitIdForAll: GOOGLE_SAMPLE_UNITS.banner,
   adInterstitialForAll: GOOGLE_SAMPLE_UNITS.interstitial,
+
+  // Operator: to see the consent form where you are, set the geography to 'EEA' and
+  // add your phone's id (the consent SDK logs it on its first request; emulators and
+  // simulators need none). Leave 'off' and empty for the store build.
+  consentDebugGeography: 'off' as ConsentDebugGeography,
+  consentTestDeviceIds: [] as readonly string[],
 
   /** Host of the video thumbnails: https://<host>/vi/<videoId>/0.jpg */
   thumbnailHost: 'img.youtube.com',

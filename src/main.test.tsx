@@ -6,9 +6,13 @@ import { main, MyApp } from './main';
 import { ads } from './platform/ads';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
+import { fakeAds } from './testing/fakeAds';
+import { CONSENTED, DECLINED, fakeConsent } from './testing/fakeConsent';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('./platform/ads', () => jest.requireActual('./testing/fakeAds'));
+jest.mock('./platform/consent', () => jest.requireActual('./testing/fakeConsent'));
 jest.mock('./platform/orientation', () => ({
   lockLandscapeLeft: jest.fn(() => Promise.resolve()),
   allowAllOrientations: jest.fn(() => Promise.resolve()),
@@ -29,10 +33,25 @@ function deferred() {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('main', () => {
-  beforeEach(() => jest.clearAllMocks());
+const registeredRoot = () => registerRootComponent.mock.calls[0][0] as () => React.JSX.Element | null;
 
-  it('binds the root at once, then initialises the ads SDK, locks landscape and only then shows the app', async () => {
+describe('main', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    fakeAds.reset();
+    fakeConsent.reset();
+    Object.assign(Dummy_Data, {
+      _trackingAsked: false,
+      _adsSdkInitialised: false,
+      bannerAd_FirstPage: null,
+      bannerAd_HomePage: null,
+      bannerAd_VideoPage: null,
+      interstitialAdForAll: null,
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('binds the root at once, then asks for consent and tracking, initialises the ads SDK, locks landscape and only then shows the app', async () => {
     const sdk = deferred();
     const lock = deferred();
     jest.spyOn(ads, 'initialize').mockReturnValue(sdk.promise);
@@ -40,8 +59,19 @@ describe('main', () => {
 
     const started = main();
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
-    const Root = registerRootComponent.mock.calls[0][0] as () => React.JSX.Element | null;
+    const Root = registeredRoot();
     render(<Root />);
+    await flush();
+    expect(fakeConsent.waiting).toBe('form');
+    expect(ads.initialize).not.toHaveBeenCalled();
+    expect(screen.toJSON()).toBeNull();
+
+    fakeConsent.answer(CONSENTED);
+    await flush();
+    expect(fakeConsent.waiting).toBe('tracking');
+    expect(ads.initialize).not.toHaveBeenCalled();
+
+    fakeConsent.answerTracking('granted');
     await flush();
     expect(ads.initialize).toHaveBeenCalled();
     expect(lockLandscapeLeft).not.toHaveBeenCalled();
@@ -58,6 +88,30 @@ describe('main', () => {
     });
     expect(hideSystemBars).toHaveBeenCalledTimes(1);
     expect(await screen.findByLabelText('No connection')).toBeTruthy();
+    expect(fakeAds.trace).toHaveLength(4);
+  });
+
+  /** Runs start-up with the consent platform answering as `answer` does, up to the first page. */
+  async function startWith(answer: () => void) {
+    const started = main();
+    const Root = registeredRoot();
+    render(<Root />);
+    await flush();
+    answer();
+    await flush();
+    if (fakeConsent.waiting === 'tracking') fakeConsent.answerTracking('granted');
+    await act(() => started);
+    await screen.findByLabelText('No connection');
+  }
+
+  it('with consent declined starts without the ads SDK and requests no ad', async () => {
+    jest.spyOn(ads, 'initialize');
+
+    await startWith(() => fakeConsent.answer(DECLINED));
+
+    expect(ads.initialize).not.toHaveBeenCalled();
+    expect(fakeConsent.trace).toEqual(['gather off']);
+    expect(fakeAds.trace).toEqual([]);
   });
 
   it('keeps the layout left to right on a device whose language is written right to left', async () => {
@@ -65,25 +119,24 @@ describe('main', () => {
     const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
 
-    await main();
+    await startWith(() => fakeConsent.answer(CONSENTED));
 
     expect(allowRTL.mock.calls).toEqual([[false]]);
     expect(forceRTL.mock.calls).toEqual([[false]]);
     expect(allowRTL.mock.invocationCallOrder[0]).toBeLessThan(registerRootComponent.mock.invocationCallOrder[0]);
-    jest.mocked(I18nManager.getConstants).mockRestore();
   });
 
-  it('still starts when the ads SDK fails to initialise', async () => {
+  it.each([
+    ['the consent platform cannot be reached', () => fakeConsent.fail(new Error('offline')), 0],
+    ['the ads SDK fails to initialise', () => fakeConsent.answer(CONSENTED), 4],
+  ])('still starts when %s', async (_, answer, adRequests) => {
     jest.spyOn(ads, 'initialize').mockRejectedValue(new Error('no SDK'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
-    await main();
+    await startWith(answer);
 
-    expect(lockLandscapeLeft).toHaveBeenCalled();
-    const Root = registerRootComponent.mock.calls[0][0] as () => React.JSX.Element | null;
-    render(<Root />);
-    expect(await screen.findByLabelText('No connection')).toBeTruthy();
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(fakeAds.trace).toHaveLength(adRequests);
   });
 });
 

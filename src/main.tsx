@@ -5,21 +5,29 @@ import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
+import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 
 export const APP_TITLE = 'Playlist Tube';
 
-/** Everything the app needs before its first page: the toolkit, the ads SDK, the landscape lock, then the root. */
+/**
+ * Everything the app needs before its first page: the toolkit, the user's consent to
+ * ads (and on iOS to tracking), the ads SDK, the landscape lock, then the root.
+ */
 export async function main(): Promise<void> {
   keepLeftToRight();
   // Android and iOS ask for the registered root as soon as the bundle has run, so the
   // binding is made at once; it shows nothing until the root runs.
   setRootRunning(false);
   registerRootComponent(StartupGate);
-  await initialiseAds();
+  // On the web: keep the shell for the next start, also without a network.
+  registerServiceWorker();
+  await Dummy_Data.gatherConsent();
+  await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
   setRootRunning(true);
 }
@@ -48,27 +56,15 @@ function subscribeToRoot(listener: () => void): () => void {
   return () => rootListeners.delete(listener);
 }
 
-/** The registered root: empty while start-up runs, then the app. */
+/** The registered root: empty while start-up runs, then the app; the consent form over either. */
 export function StartupGate() {
   const running = useSyncExternalStore(subscribeToRoot, () => rootRunning);
-  return running ? <MyApp /> : null;
-}
-
-async function initialiseAds(): Promise<void> {
-  try {
-    await ads.initialize();
-  } catch (error) {
-    // Without the SDK the app still works, just without ads.
-    console.warn('The ads SDK did not initialise:', error);
-  }
-}
-
-/** Prepares the ads the pages show; nothing here is waited for. */
-function prepareAds(): void {
-  Dummy_Data.createInterstitialAd();
-  Dummy_Data.adCreationLoad_FirstPage();
-  Dummy_Data.adCreationLoad_HomePage();
-  Dummy_Data.adCreationLoad_VideoPage();
+  return (
+    <>
+      {running ? <MyApp /> : null}
+      <consent.FormHost />
+    </>
+  );
 }
 
 /**
@@ -83,7 +79,7 @@ function useRootLifecycle(): boolean {
     hideSystemBars();
     if (!adsPrepared.current) {
       adsPrepared.current = true;
-      prepareAds();
+      Dummy_Data.prepareAds();
     }
     // The one extra render is the point: the first page composes only after the steps above.
     // eslint-disable-next-line react-hooks/set-state-in-effect

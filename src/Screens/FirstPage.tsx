@@ -1,6 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-
 import { AppConfig, playlistName, playlistOf, type PlaylistItem, themeColour } from '../AppConfig';
+import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
 import { Card } from '../Widgets/Card';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
@@ -23,7 +22,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   useConnectivityReports(set_state);
   useLandscapeLock();
 
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   Dummy_Data.storeScreenSize(width, height);
   const random = newRandom();
 

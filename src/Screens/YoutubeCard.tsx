@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
 import { BANNER_SIZE } from '../platform/ads/types';
+import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
 import { AdContainerBox } from '../Widgets/AdContainerBox';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
@@ -22,7 +23,7 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   useConnectivityReports(set_state, Dummy_Data.adCreationLoad_VideoPage);
   useLandscapeLock();
   // The space the page is given; a change of it rebuilds the page.
-  const space = useWindowDimensions();
+  const space = useScreenSize();
 
   // The end of the video, the arrow and the system back share it, so the page closes once. Offline, the
   // ordinary back would close the page just the same; one handler for both keeps the browser's history

@@ -13,6 +13,8 @@ beforeEach(() => {
   fakeAds.reset();
   trace = fakeAds.trace;
   Object.assign(Dummy_Data, {
+    canRequestAds: true,
+    nonPersonalisedAdsOnly: false,
     testMode: false,
     bannerAd_FirstPage: null,
     bannerAd_HomePage: null,

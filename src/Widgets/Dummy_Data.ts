@@ -1,10 +1,15 @@
 import { AppConfig } from '../AppConfig';
 import { ads } from '../platform/ads';
-import type { BannerAd, InterstitialAd } from '../platform/ads/types';
+import type { AdRequest, BannerAd, InterstitialAd, InterstitialLoadHandlers } from '../platform/ads/types';
 import type { ConnectionKind } from '../platform/connectivity/types';
+import { consent } from '../platform/consent';
+import type { ConsentInfo } from '../platform/consent/types';
 
 /** Retries after a failed interstitial load, before it is given up for the run. */
 const MAX_INTERSTITIAL_RETRIES = 3;
+
+/** What is known when the consent platform has never answered: no ads. */
+const NOTHING_KNOWN: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
 /** Process-wide state shared by the pages: screen size, connectivity and ads. */
 export const Dummy_Data = {
@@ -14,6 +19,15 @@ export const Dummy_Data = {
 
   /** True until a report of Wi-Fi or mobile data arrives, and after any other report. */
   connectionfailed: true,
+
+  /** Set by the consent platform's answer; while false no ad is requested. */
+  canRequestAds: false,
+  /** Set by the consent platform's answer: the playlist grid offers "Privacy options". */
+  privacyOptionsRequired: false,
+  /** Set when the user declined to be tracked: every request is then for non-personalised ads. */
+  nonPersonalisedAdsOnly: false,
+  _trackingAsked: false,
+  _adsSdkInitialised: false,
 
   /** When true every ad uses the SDK's test unit instead of the settings. */
   testMode: false,
@@ -32,6 +46,68 @@ export const Dummy_Data = {
     Dummy_Data.connectionfailed = !(kind === 'wifi' || kind === 'mobile');
   },
 
+  /**
+   * Start-up: asks the consent platform, which shows its form where the law needs
+   * one, then (where consent allows ads) the tracking prompt. Never rejects: when the
+   * platform cannot be reached, the answer of an earlier run decides.
+   */
+  async gatherConsent(): Promise<void> {
+    let info: ConsentInfo;
+    try {
+      info = await consent.gather({
+        debugGeography: AppConfig.consentDebugGeography,
+        testDeviceIds: AppConfig.consentTestDeviceIds,
+      });
+    } catch (error) {
+      console.warn('The consent platform could not be reached:', error);
+      info = await consent.lastKnown().catch(() => NOTHING_KNOWN);
+    }
+    await applyConsent(info);
+  },
+
+  /** Initialises the ads SDK once, where consent allows ads; never rejects. */
+  async initialiseAds(): Promise<void> {
+    if (!Dummy_Data.canRequestAds || Dummy_Data._adsSdkInitialised) return;
+    Dummy_Data._adsSdkInitialised = true;
+    try {
+      await ads.initialize();
+    } catch (error) {
+      // Without the SDK the app still works, just without ads.
+      console.warn('The ads SDK did not initialise:', error);
+    }
+  },
+
+  /** The root's ad preparation: the interstitial, then the three banners; nothing is waited for. */
+  prepareAds(): void {
+    Dummy_Data.createInterstitialAd();
+    Dummy_Data.adCreationLoad_FirstPage();
+    Dummy_Data.adCreationLoad_HomePage();
+    Dummy_Data.adCreationLoad_VideoPage();
+  },
+
+  /**
+   * Reopens the consent form. A choice that now allows ads brings them (after the
+   * tracking prompt, if not asked yet); one that no longer does drops the ads held.
+   * Resolves once the user has answered; never rejects.
+   */
+  async showPrivacyOptions(): Promise<void> {
+    const allowedBefore = Dummy_Data.canRequestAds;
+    let info: ConsentInfo;
+    try {
+      info = await consent.showPrivacyOptions();
+    } catch (error) {
+      console.warn('The privacy options did not open:', error);
+      return;
+    }
+    await applyConsent(info);
+    if (!allowedBefore && Dummy_Data.canRequestAds) {
+      await Dummy_Data.initialiseAds();
+      Dummy_Data.prepareAds();
+    } else if (allowedBefore && !Dummy_Data.canRequestAds) {
+      dropAds();
+    }
+  },
+
   adCreationLoad_FirstPage(): void {
     Dummy_Data.bannerAd_FirstPage = recreateBanner(Dummy_Data.bannerAd_FirstPage);
   },
@@ -43,8 +119,9 @@ export const Dummy_Data = {
   },
 
   createInterstitialAd(): void {
+    if (!Dummy_Data.canRequestAds) return;
     const unitId = Dummy_Data.testMode ? ads.testUnitId('interstitial') : AppConfig.adInterstitialForAll;
-    ads.loadInterstitial(unitId, {
+    const handlers: InterstitialLoadHandlers = {
       onLoaded(ad) {
         console.log(`${ad} loaded`);
         Dummy_Data.interstitialAdForAll = ad;
@@ -58,7 +135,8 @@ export const Dummy_Data = {
           Dummy_Data.createInterstitialAd();
         }
       },
-    });
+    };
+    ads.loadInterstitial(unitId, handlers, adRequest());
   },
 
   /** Shows the loaded interstitial and runs `continuation` when it ends; with none loaded, runs it at once. */
@@ -83,8 +161,46 @@ export const Dummy_Data = {
   },
 };
 
-function recreateBanner(current: BannerAd | null): BannerAd {
+/** Without consent a page's banner slot stays empty. */
+function recreateBanner(current: BannerAd | null): BannerAd | null {
   if (current) ads.release(current);
+  if (!Dummy_Data.canRequestAds) return null;
   const unitId = Dummy_Data.testMode ? ads.testUnitId('banner') : AppConfig.adUnitIdForAll;
-  return ads.createAndLoadBanner(unitId);
+  return ads.createAndLoadBanner(unitId, adRequest());
+}
+
+/** The default request, unless the user declined to be tracked. */
+function adRequest(): AdRequest | undefined {
+  return Dummy_Data.nonPersonalisedAdsOnly ? { nonPersonalisedOnly: true } : undefined;
+}
+
+/** Takes the consent platform's answer; the first one that allows ads is followed by the tracking prompt. */
+async function applyConsent(info: ConsentInfo): Promise<void> {
+  Dummy_Data.canRequestAds = info.canRequestAds;
+  Dummy_Data.privacyOptionsRequired = info.privacyOptionsRequired;
+  if (!info.canRequestAds || Dummy_Data._trackingAsked) return;
+  Dummy_Data._trackingAsked = true;
+  try {
+    Dummy_Data.nonPersonalisedAdsOnly = (await consent.requestTracking()) === 'declined';
+  } catch (error) {
+    // Without an answer nothing allows tracking.
+    console.warn('The tracking prompt failed:', error);
+    Dummy_Data.nonPersonalisedAdsOnly = true;
+  }
+}
+
+/** Releases every ad held, once consent no longer allows them. */
+function dropAds(): void {
+  for (const held of [
+    Dummy_Data.bannerAd_FirstPage,
+    Dummy_Data.bannerAd_HomePage,
+    Dummy_Data.bannerAd_VideoPage,
+    Dummy_Data.interstitialAdForAll,
+  ]) {
+    if (held) ads.release(held);
+  }
+  Dummy_Data.bannerAd_FirstPage = null;
+  Dummy_Data.bannerAd_HomePage = null;
+  Dummy_Data.bannerAd_VideoPage = null;
+  Dummy_Data.interstitialAdForAll = null;
 }

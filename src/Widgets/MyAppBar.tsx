@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig';
 import type { BannerAd } from '../platform/ads/types';
-import { share } from '../platform/share';
 
 import { AdContainerBox } from './AdContainerBox';
 import { APP_BAR_HEIGHT, AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
-import { IconButton } from './IconButton';
 import { OtherAppsButton } from './OtherAppsButton';
-import { shareContent, storePageAddress } from './storeAddresses';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
+import { ShareButton } from './ShareButton';
+import { storePageAddress } from './storeAddresses';
 import { ThemeSwitch } from './ThemeSwitch';
 import { Toast, useToast } from './Toast';
 import { useRepaintOnReturn } from './useRepaintOnReturn';
@@ -31,13 +31,13 @@ function create_MyAppBarState(): _MyAppBarState {
 }
 
 /**
- * The grid pages' top bar: the back button where the page can be closed, then
- * at the end the theme switch, the other-apps button, the banner and share.
+ * The grid pages' top bar: the back button where the page can be closed (else the
+ * privacy options, where required), then at the end the theme switch, the
+ * other-apps button, the banner and share.
  */
 export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
   const [state] = useState(create_MyAppBarState);
   const barRef = useRef<View>(null);
-  const shareButtonRef = useRef<View>(null);
   const toast = useToast();
 
   useRepaintOnReturn(set_state);
@@ -49,22 +49,11 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
     });
 
   const showToast = toast.show;
-  const shareApp = () => {
-    // The sheet's origin is the whole bar; where the platform points at a view (the iPad's popover), the button.
-    barRef.current?.measureInWindow((x, y, width, height) => {
-      const content = shareContent(AppConfig.storeHost, AppConfig.sharedAppId, AppConfig.sharedAppTitle);
-      share(content, { x, y, width, height }, shareButtonRef.current).then(
-        (outcome) => {
-          if (outcome === 'copied') showToast('Link copied');
-        },
-        // Nothing of a failed share is shown to the user; the log keeps it.
-        (error: unknown) => console.error(error),
-      );
-    });
-  };
 
   return (
     <AppBarFrame ref={barRef} testID="top-bar" colour={toColor(themeColour())} onBack={onBack} raised>
+      {/* The home page's bar has room to spare before its controls; only there, and only where required. */}
+      {onBack ? null : <PrivacyOptionsButton onChanged={set_state} />}
       <View style={[styles.row, { width: 0.9 * Dummy_Data.deviceWidth }]}>
         <ThemeSwitch
           value={AppConfig.Theme_Pink}
@@ -74,9 +63,8 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
         />
         <OtherAppsButton storePageAddress={state.storePageAddress} />
         <AdContainerBox bannerAd={bannerAd} />
-        <View style={styles.shareBox}>
-          <IconButton ref={shareButtonRef} icon="share" label="Share" onPress={shareApp} />
-        </View>
+        {/* The share sheet points at the whole bar. */}
+        <ShareButton anchor={barRef} onCopied={() => showToast('Link copied')} />
       </View>
       <Toast message={toast.message} top={APP_BAR_HEIGHT + 16} />
     </AppBarFrame>
@@ -93,5 +81,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-around',
   },
-  shareBox: { width: 50, alignItems: 'center' },
 });

@@ -17,7 +17,6 @@ export function youtubePlayerFlags(start: number): PlayerSettings {
     mute: false,
     showControls: true,
     controlsVisibleAtStart: false,
-    liveUI: false,
     enableDragSeek: true,
     loop: false,
     forceHD: false,

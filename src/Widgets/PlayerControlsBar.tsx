@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatPlaybackTime } from '../platform/player/shared';
+import { formatPlaybackTime } from './playbackTime';
 
 /** Inset of the bar from the video area's edges. */
 export const CONTROLS_INSET = 8;

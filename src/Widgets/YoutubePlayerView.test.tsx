@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppConfig } from '../AppConfig';
 import type { createFakePlayerModule } from '../testing/fakeEmbeddedPlayer';
 
 import { createPlayerController, youtubePlayerFlags } from './PlayerController';
+import { CONTROLS_TIMEOUT_MS } from './useControlsVisibility';
+import { POLL_INTERVAL_MS } from './usePlaybackTimes';
 import { YoutubePlayerView } from './YoutubePlayerView';
 
 jest.mock('../platform/player', () => jest.requireActual('../testing/fakeEmbeddedPlayer').createFakePlayerModule());
@@ -49,7 +52,7 @@ describe('YoutubePlayerView', () => {
   it('starts playing by itself on the first ready', async () => {
     renderView();
     expect(screen.getByTestId('embedded-player')).toBeTruthy();
-    expect(player().props.playerVars).toMatchObject({ start: 6, autoplay: 1, controls: 0 });
+    expect(player().props).toMatchObject({ videoId: VIDEO, settings: { start: 6 }, baseUrl: AppConfig.playerBaseUrl });
     expect(player().calls).toEqual([]);
 
     await act(async () => player().emitReady());
@@ -64,15 +67,16 @@ describe('YoutubePlayerView', () => {
     await advance(0);
     expect(position()).toBe('0:00');
 
-    await advance(2000);
+    await advance(CONTROLS_TIMEOUT_MS - 1000);
     tap();
-    await advance(2999);
+    await advance(CONTROLS_TIMEOUT_MS - 1);
     expect(position()).toBeDefined();
     await advance(1);
     expect(position()).toBeUndefined();
   });
 
-  it('lays the bar out as position, gap, progress, gap, remaining time, free end, and keeps it current', async () => {
+  it('shows the position and the remaining time, kept current while shown and no longer read once hidden', async () => {
+    // Where the readouts and the progress bar sit is measured by the browser tests.
     renderView();
     Object.assign(player(), { currentTime: 65, duration: 3725 });
     const reads = jest.spyOn(player().handle, 'getCurrentTime');
@@ -81,27 +85,16 @@ describe('YoutubePlayerView', () => {
     await advance(0);
     expect(position()).toBe('1:05');
     expect(remaining()).toBe('-1:01:00');
-
-    type Item = { props: { accessibilityLabel?: string; style?: unknown } };
-    const children: (Item | string)[] = screen.getByTestId('controls-bar').children;
-    const items = children.filter((child): child is Item => typeof child !== 'string');
-    expect(items.map((item) => item.props.accessibilityLabel ?? item.props.style)).toEqual([
-      'Current position',
-      { width: 10 },
-      'Progress',
-      { width: 10 },
-      'Remaining time',
-      { width: 0.1 * W },
-    ]);
+    expect(screen.getByRole('progressbar', { name: 'Progress' })).toHaveAccessibilityValue({ min: 0, max: 3725, now: 65 });
 
     player().currentTime = 66;
-    await advance(500);
+    await advance(POLL_INTERVAL_MS);
     expect(position()).toBe('1:06');
 
-    await advance(3000);
+    await advance(CONTROLS_TIMEOUT_MS);
     expect(position()).toBeUndefined();
     const readsWhenHidden = reads.mock.calls.length;
-    await advance(2000);
+    await advance(4 * POLL_INTERVAL_MS);
     expect(reads).toHaveBeenCalledTimes(readsWhenHidden);
   });
 
@@ -128,6 +121,21 @@ describe('YoutubePlayerView', () => {
     expect(player().calls).toEqual(['play', 'seek:200']);
   });
 
+  it('steps 10 s through the video with the accessibility actions, inside the video', async () => {
+    renderView();
+    Object.assign(player(), { currentTime: 195, duration: 200 });
+    await act(async () => player().emitReady());
+    const step = (actionName: string) => fireEvent(surface(), 'accessibilityAction', { nativeEvent: { actionName } });
+
+    step('increment');
+    step('decrement');
+    step('decrement');
+
+    expect(player().calls).toEqual(['play', 'seek:200', 'seek:190', 'seek:180']);
+    await advance(POLL_INTERVAL_MS);
+    expect(position()).toBe('3:00');
+  });
+
   it('reports the end once per playback', async () => {
     const { onEnded } = renderView();
     act(() => {
@@ -143,16 +151,16 @@ describe('YoutubePlayerView', () => {
     expect(onEnded).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps its player for a new controller with the same video and settings, and loads anew for another start', () => {
+  it('keeps its player for a new controller with the same video and settings, and hands it another start', () => {
     const { rerenderWith } = renderView(6);
     rerenderWith(6);
     rerenderWith(6);
     expect(fake.instances).toHaveLength(1);
     expect(fake.mounted()).toHaveLength(1);
 
+    // The player itself loads anew for other settings (its adapters' tests show that).
     rerenderWith(0);
-    expect(fake.instances).toHaveLength(2);
-    expect(fake.mounted()).toEqual([fake.instances[1]]);
-    expect(fake.instances[1].props.playerVars.start).toBe(0);
+    expect(fake.mounted()).toHaveLength(1);
+    expect(player().props.settings.start).toBe(0);
   });
 });

@@ -1,20 +1,17 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '../AppConfig';
 import { EmbeddedPlayer } from '../platform/player';
-import { playerIdentity, toPlayerVars } from '../platform/player/shared';
 import type { EmbeddedPlayerHandle, PlaybackState } from '../platform/player/types';
 import { openURL } from '../platform/urlOpener';
 
 import type { YoutubePlayerController } from './PlayerController';
 import { PlayerControlsBar } from './PlayerControlsBar';
+import { dragSeekTarget, stepSeekTarget } from './seekMath';
+import { useControlsVisibility } from './useControlsVisibility';
+import { usePlaybackTimes } from './usePlaybackTimes';
 
-/** Controls shown by a tap hide again this long after the last tap. */
-export const CONTROLS_TIMEOUT_MS = 3000;
-/** How often the readouts are refreshed while the controls are shown. */
-export const POLL_INTERVAL_MS = 500;
-/** How far a finger moves sideways before a touch counts as a drag. */
-export const DRAG_SLOP = 10;
 /** How far the accessibility actions step through the video. */
 const STEP_SECONDS = 10;
 
@@ -26,9 +23,7 @@ type Props = {
   onEnded: () => void;
 };
 
-type Drag = { startX: number; startPageX: number; startPageY: number; target: number | null };
-
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+type Touch = { startX: number; startPageX: number; startPageY: number; target: number | null };
 
 /**
  * The embedded player with our own controls bar. A tap on the video shows the
@@ -37,54 +32,19 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
  */
 export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }: Props) {
   const { videoId, settings } = controller;
-  const playerVars = toPlayerVars(videoId, settings);
   const width = pageWidth;
   const height = Math.min((pageWidth * 9) / 16, pageHeight);
 
   const player = useRef<EmbeddedPlayerHandle>(null);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const drag = useRef<Drag | null>(null);
+  const touch = useRef<Touch | null>(null);
   const endReported = useRef(false);
-  const [controlsShown, setControlsShown] = useState(settings.showControls && settings.controlsVisibleAtStart);
-  const [times, setTimes] = useState({ position: 0, duration: 0 });
+  const controls = useControlsVisibility(settings.showControls, settings.controlsVisibleAtStart);
+  const { times, read: readTimes, showPosition } = usePlaybackTimes(player, controls.shown);
   const [dragTarget, setDragTarget] = useState<number | null>(null);
-
-  const readTimes = async () => {
-    const handle = player.current;
-    if (!handle) return;
-    const [position, duration] = await Promise.all([handle.getCurrentTime(), handle.getDuration()]);
-    setTimes({ position, duration });
-  };
-
-  const poll = useEffectEvent(() => void readTimes());
-  useEffect(() => {
-    if (!controlsShown) return undefined;
-    poll();
-    const timer = setInterval(() => poll(), POLL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [controlsShown]);
-
-  const clearHideTimer = () => {
-    if (hideTimer.current === null) return;
-    clearTimeout(hideTimer.current);
-    hideTimer.current = null;
-  };
-  const dropHideTimer = useEffectEvent(clearHideTimer);
-  useEffect(() => () => dropHideTimer(), []);
-
-  const revealControls = () => {
-    if (!settings.showControls) return;
-    setControlsShown(true);
-    clearHideTimer();
-    hideTimer.current = setTimeout(() => {
-      hideTimer.current = null;
-      setControlsShown(false);
-    }, CONTROLS_TIMEOUT_MS);
-  };
 
   const seek = (seconds: number) => {
     player.current?.seekTo(seconds);
-    setTimes((current) => ({ ...current, position: seconds }));
+    showPosition(seconds);
   };
 
   const handleReady = () => {
@@ -104,50 +64,55 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
 
   const handleGrant = (event: GestureResponderEvent) => {
     const { locationX, pageX, pageY } = event.nativeEvent;
-    drag.current = { startX: locationX, startPageX: pageX, startPageY: pageY, target: null };
+    touch.current = { startX: locationX, startPageX: pageX, startPageY: pageY, target: null };
   };
 
   const handleMove = (event: GestureResponderEvent) => {
-    const current = drag.current;
-    if (!current || !settings.enableDragSeek || times.duration <= 0) return;
-    const dx = event.nativeEvent.pageX - current.startPageX;
-    const dy = event.nativeEvent.pageY - current.startPageY;
-    if (current.target === null && (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(dy))) return;
-    current.target = times.duration * clamp((current.startX + dx) / width, 0, 1);
-    clearHideTimer();
-    setControlsShown(settings.showControls);
-    setDragTarget(current.target);
+    const current = touch.current;
+    if (!current || !settings.enableDragSeek) return;
+    const move = {
+      startX: current.startX,
+      dx: event.nativeEvent.pageX - current.startPageX,
+      dy: event.nativeEvent.pageY - current.startPageY,
+      dragging: current.target !== null,
+    };
+    const target = dragSeekTarget(move, width, times.duration);
+    if (target === null) return;
+    current.target = target;
+    controls.hold();
+    setDragTarget(target);
   };
 
   const handleRelease = () => {
-    const target = drag.current?.target ?? null;
-    drag.current = null;
+    const target = touch.current?.target ?? null;
+    touch.current = null;
     if (target !== null) {
       seek(target);
       setDragTarget(null);
     }
-    revealControls();
+    controls.reveal();
   };
 
   const handleTerminate = () => {
-    drag.current = null;
+    touch.current = null;
     setDragTarget(null);
-    revealControls();
+    controls.reveal();
   };
 
   const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
     const step = { increment: STEP_SECONDS, decrement: -STEP_SECONDS }[event.nativeEvent.actionName];
-    if (step !== undefined && times.duration > 0) seek(clamp(times.position + step, 0, times.duration));
-    revealControls();
+    const target = step === undefined ? null : stepSeekTarget(times.position, times.duration, step);
+    if (target !== null) seek(target);
+    controls.reveal();
   };
 
   return (
     <View style={[styles.area, { width, height }]}>
       <EmbeddedPlayer
-        key={playerIdentity(videoId, playerVars)}
         ref={player}
         videoId={videoId}
-        playerVars={playerVars}
+        settings={settings}
+        baseUrl={AppConfig.playerBaseUrl}
         onReady={handleReady}
         onStateChange={handleState}
         onExternalLink={(url) => void openURL(url)}
@@ -170,8 +135,12 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
         onResponderRelease={handleRelease}
         onResponderTerminate={handleTerminate}
       />
-      {controlsShown ? (
-        <PlayerControlsBar position={dragTarget ?? times.position} duration={times.duration} freeEnd={0.1 * pageWidth} />
+      {controls.shown ? (
+        <PlayerControlsBar
+          position={dragTarget ?? times.position}
+          duration={times.duration}
+          freeEnd={0.1 * pageWidth}
+        />
       ) : null}
     </View>
   );

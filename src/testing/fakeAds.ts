@@ -3,6 +3,7 @@
 // It records every call in `fakeAds.trace` and lets a test answer requests and
 // drive a showing by hand.
 import type {
+  AdRequest,
   AdsSdk,
   BannerAd,
   FullScreenCallbacks,
@@ -79,18 +80,23 @@ export const fakeAds = {
   },
 };
 
+/** A default request leaves the trace as it is; a non-personalised one says so. */
+function requestNote(request: AdRequest | undefined): string {
+  return request?.nonPersonalisedOnly ? ' (non-personalised)' : '';
+}
+
 export const ads: AdsSdk = {
   initialize: () => Promise.resolve(),
-  createAndLoadBanner: (unitId): BannerAd => {
+  createAndLoadBanner: (unitId, request): BannerAd => {
     const name = `Banner#${++made}`;
-    fakeAds.trace.push(`create and load ${name} for ${unitId}`);
+    fakeAds.trace.push(`create and load ${name} for ${unitId}${requestNote(request)}`);
     return { unitId, toString: () => name };
   },
   release: (ad) => {
     fakeAds.trace.push(`release ${ad}`);
   },
-  loadInterstitial: (unitId, handlers) => {
-    fakeAds.trace.push(`load ${unitId}`);
+  loadInterstitial: (unitId, handlers, request) => {
+    fakeAds.trace.push(`load ${unitId}${requestNote(request)}`);
     pending.push({ unitId, handlers });
   },
   setFullScreenCallbacks: (ad, callbacks) => {

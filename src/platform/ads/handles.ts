@@ -1,4 +1,4 @@
-import { BANNER_SIZE, type BannerAd, type FullScreenCallbacks, type InterstitialAd } from './types';
+import { type AdRequest, BANNER_SIZE, type BannerAd, type FullScreenCallbacks, type InterstitialAd } from './types';
 
 let handlesMade = 0;
 
@@ -11,7 +11,11 @@ export class BannerHandle implements BannerAd {
   readonly key = `banner-${++handlesMade}`;
   released = false;
 
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    /** How its view asks for its ad. */
+    readonly request: AdRequest = {},
+  ) {}
 
   toString(): string {
     return `BannerAd(adUnitId: ${this.unitId}, size: ${BANNER_SIZE.width}x${BANNER_SIZE.height}, key: ${this.key})`;

@@ -183,6 +183,19 @@ describe('banners on the phone', () => {
   });
 });
 
+it('asks for non-personalised ads only when the request says so', () => {
+  google.BannerAd.mounts.length = 0;
+  render(<ads.BannerView banner={ads.createAndLoadBanner('unit-a', { nonPersonalisedOnly: true })} />);
+  ads.loadInterstitial(UNIT, handlers(), { nonPersonalisedOnly: true });
+  ads.loadInterstitial(UNIT, handlers(), { nonPersonalisedOnly: false });
+
+  expect(google.BannerAd.mounts[0].requestOptions).toEqual({ requestNonPersonalizedAdsOnly: true });
+  expect(google.InterstitialAd.created.slice(-2).map((ad) => ad.requestOptions)).toEqual([
+    { requestNonPersonalizedAdsOnly: true },
+    undefined,
+  ]);
+});
+
 it('uses the library test units of the running platform', () => {
   expect([ads.testUnitId('banner'), ads.testUnitId('interstitial')]).toEqual([
     google.TestIds.BANNER,

@@ -10,7 +10,12 @@ import { addBackLayer } from '../systemBack';
 
 import { adErrorText } from './adErrorText';
 import { BannerHandle, InterstitialHandle } from './handles';
-import type { AdsSdk } from './types';
+import type { AdRequest, AdsSdk } from './types';
+
+/** The library's request options; none for a default request. */
+function requestOptions(request: AdRequest | undefined): { requestNonPersonalizedAdsOnly: true } | undefined {
+  return request?.nonPersonalisedOnly ? { requestNonPersonalizedAdsOnly: true } : undefined;
+}
 
 class NativeInterstitial extends InterstitialHandle {
   /** Ends the hold on the system back that a showing keeps. */
@@ -55,7 +60,7 @@ export const ads: AdsSdk = {
     await mobileAds().initialize();
   },
 
-  createAndLoadBanner: (unitId) => new BannerHandle(unitId),
+  createAndLoadBanner: (unitId, request) => new BannerHandle(unitId, request),
 
   release: (ad) => {
     if (ad instanceof BannerHandle) ad.released = true;
@@ -66,8 +71,10 @@ export const ads: AdsSdk = {
     }
   },
 
-  loadInterstitial: (unitId, { onLoaded, onFailed }) => {
-    const interstitial = new NativeInterstitial(GoogleInterstitialAd.createForAdRequest(unitId));
+  loadInterstitial: (unitId, { onLoaded, onFailed }, request) => {
+    const interstitial = new NativeInterstitial(
+      GoogleInterstitialAd.createForAdRequest(unitId, requestOptions(request)),
+    );
     const { ad } = interstitial;
     ad.addAdEventListener(AdEventType.LOADED, () => {
       if (interstitial.phase !== 'loading') return;
@@ -112,7 +119,14 @@ export const ads: AdsSdk = {
 
   BannerView: ({ banner }) => {
     if (!(banner instanceof BannerHandle) || banner.released) return null;
-    return <GoogleBannerAd key={banner.key} unitId={banner.unitId} size={BannerAdSize.FULL_BANNER} />;
+    return (
+      <GoogleBannerAd
+        key={banner.key}
+        unitId={banner.unitId}
+        size={BannerAdSize.FULL_BANNER}
+        requestOptions={requestOptions(banner.request)}
+      />
+    );
   },
 
   // The SDK draws its full-screen ads over the app by itself.

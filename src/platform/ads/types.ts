@@ -33,14 +33,20 @@ export type FullScreenCallbacks = {
 
 export type AdKind = 'banner' | 'interstitial';
 
+/** How an ad is asked for; a request without options is the SDK's default one. */
+export type AdRequest = {
+  /** Asks for ads that use nothing known about the user (they declined to be tracked). */
+  nonPersonalisedOnly?: boolean;
+};
+
 export interface AdsSdk {
   /** Resolves once the SDK is ready; the status it reports is not used. */
   initialize(): Promise<void>;
-  /** Creates a 468 × 60 banner for the unit with a default request and asks for it to load. */
-  createAndLoadBanner(unitId: string): BannerAd;
+  /** Creates a 468 × 60 banner for the unit and asks for it to load. */
+  createAndLoadBanner(unitId: string, request?: AdRequest): BannerAd;
   release(ad: BannerAd | InterstitialAd): void;
   /** Asks for one interstitial; exactly one of the handlers is called later. */
-  loadInterstitial(unitId: string, handlers: InterstitialLoadHandlers): void;
+  loadInterstitial(unitId: string, handlers: InterstitialLoadHandlers, request?: AdRequest): void;
   setFullScreenCallbacks(ad: InterstitialAd, callbacks: FullScreenCallbacks): void;
   /** Shows the interstitial full screen; returns at once. */
   showInterstitial(ad: InterstitialAd): void;

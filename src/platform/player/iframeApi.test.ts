@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import type { PlayerVars } from './types';
+import type { PlayerVars } from './playerVars';
 
 type Created = { element: HTMLElement; options: { videoId: string; playerVars: PlayerVars; events: Record<string, (event: unknown) => void> } };
 
@@ -32,7 +32,7 @@ function loadModule(): typeof import('./iframeApi') {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const apiScripts = () => document.head.querySelectorAll('script[src="https://www.youtube.com/iframe_api"]');
 const vars = { start: 6, autoplay: 1 } as PlayerVars;
-const events = { onReady: jest.fn(), onStateChange: jest.fn(), onError: jest.fn() };
+const events = { onReady: jest.fn(), onStateChange: jest.fn() };
 
 beforeEach(() => {
   document.head.innerHTML = '';
@@ -87,9 +87,7 @@ describe('mountPlayer', () => {
 
     const { events: api } = fake.created[0].options;
     api.onStateChange({ data: 0 });
-    api.onError({ data: 150 });
     expect(events.onStateChange).toHaveBeenLastCalledWith(0);
-    expect(events.onError).toHaveBeenLastCalledWith(150);
 
     unmount();
     events.onStateChange.mockClear();

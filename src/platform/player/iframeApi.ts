@@ -1,12 +1,11 @@
 import { logOnce } from '../logOnce';
 
+import type { PlayerVars } from './playerVars';
 import { IFRAME_API_URL } from './shared';
-import type { PlayerVars } from './types';
 
 /** The part of a YT.Player the app uses. */
 export interface YTPlayer {
   playVideo(): void;
-  pauseVideo(): void;
   seekTo(seconds: number, allowSeekAhead: boolean): void;
   getCurrentTime(): number;
   getDuration(): number;
@@ -21,7 +20,6 @@ type YTPlayerOptions = {
   events: {
     onReady(event: { target: YTPlayer }): void;
     onStateChange(event: { data: number }): void;
-    onError(event: { data: number }): void;
   };
 };
 
@@ -64,7 +62,6 @@ export function loadIframeApi(): Promise<YTNamespace> {
 export type MountEvents = {
   onReady(player: YTPlayer): void;
   onStateChange(code: number): void;
-  onError(code: number): void;
 };
 
 /**
@@ -95,9 +92,6 @@ export function mountPlayer(host: HTMLElement, videoId: string, playerVars: Play
           },
           onStateChange: (event) => {
             if (!gone) events.onStateChange(event.data);
-          },
-          onError: (event) => {
-            if (!gone) events.onError(event.data);
           },
         },
       });

@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../../AppConfig';
+import { youtubePlayerFlags } from '../../Widgets/PlayerController';
 
 import { EmbeddedPlayer } from './index.native';
-import type { PlayerVars } from './types';
 
-const vars = { start: 6, autoplay: 1, controls: 0 } as PlayerVars;
+const BASE = 'https://playlisttube.example.com';
+// The player page's own settings.
+const settings = youtubePlayerFlags(6);
 
 function renderPlayer() {
-  const handlers = { onReady: jest.fn(), onStateChange: jest.fn(), onError: jest.fn(), onExternalLink: jest.fn() };
-  const utils = render(<EmbeddedPlayer videoId="dQw4w9WgXcQ" playerVars={vars} {...handlers} />);
+  const handlers = { onReady: jest.fn(), onStateChange: jest.fn(), onExternalLink: jest.fn() };
+  const utils = render(<EmbeddedPlayer videoId="dQw4w9WgXcQ" settings={settings} baseUrl={BASE} {...handlers} />);
   const webView = () => screen.getByTestId('webview');
   const post = (message: unknown) =>
     act(() => fireEvent(webView(), 'message', { nativeEvent: { data: JSON.stringify(message) } }));
@@ -20,7 +21,7 @@ describe('the web view player', () => {
   it('serves its page from the player base address, with inline playback that needs no tap', () => {
     const { webView } = renderPlayer();
     const { source, ...props } = webView().props;
-    expect(source.baseUrl).toBe(AppConfig.playerBaseUrl);
+    expect(source.baseUrl).toBe(BASE);
     expect(source.html).toContain('"origin":"https://playlisttube.example.com"');
     expect(source.html).toContain('"start":6');
     expect(props).toMatchObject({
@@ -33,9 +34,9 @@ describe('the web view player', () => {
   it('keeps its page for equal settings and makes a new one for another start', () => {
     const { webView, rerender } = renderPlayer();
     const first = webView().props.source;
-    rerender(<EmbeddedPlayer videoId="dQw4w9WgXcQ" playerVars={{ ...vars }} />);
+    rerender(<EmbeddedPlayer videoId="dQw4w9WgXcQ" settings={{ ...settings }} baseUrl={BASE} />);
     expect(webView().props.source).toBe(first);
-    rerender(<EmbeddedPlayer videoId="dQw4w9WgXcQ" playerVars={{ ...vars, start: 0 }} />);
+    rerender(<EmbeddedPlayer videoId="dQw4w9WgXcQ" settings={{ ...settings, start: 0 }} baseUrl={BASE} />);
     expect(webView().props.source.html).toContain('"start":0');
   });
 
@@ -43,10 +44,8 @@ describe('the web view player', () => {
     const { handlers, post } = renderPlayer();
     post({ type: 'ready' });
     post({ type: 'state', state: 0 });
-    post({ type: 'error', code: 150 });
     expect(handlers.onReady).toHaveBeenCalledTimes(1);
     expect(handlers.onStateChange).toHaveBeenCalledWith('ended');
-    expect(handlers.onError).toHaveBeenCalledWith(150);
   });
 
   it('loads only its page and the embed, and hands any other address to the caller', () => {

@@ -1,104 +1,70 @@
-import { useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
-import { AppConfig } from '../../AppConfig';
-
+import { PageTimes } from './pageTimes';
 import { commandScript, type PageCommand, parsePageMessage, playerPageHtml, routeLoad } from './playerPage';
+import { usePlayerVars } from './playerVars';
 import { playbackStateOf } from './shared';
-import type { Player, PlayerVars } from './types';
+import type { Player } from './types';
 
-type Times = { currentTime: number; duration: number };
 type ShouldStartLoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
 type WebViewOpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow']>>[0];
 
 /**
- * The IFrame player in a web view. The page is served as if from
- * AppConfig.playerBaseUrl, so the embed gets the https referrer and origin
- * YouTube requires (without them it answers with errors 152/153).
+ * The IFrame player in a web view. The page is served as if from `baseUrl`,
+ * so the embed gets the https referrer and origin YouTube requires (without
+ * them it answers with errors 152/153).
  */
 export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer({
   videoId,
-  playerVars,
+  settings,
+  baseUrl,
   onReady,
   onStateChange,
-  onError,
   onExternalLink,
   style,
   ref,
 }) {
-  const baseUrl = AppConfig.playerBaseUrl;
   const webView = useRef<WebView>(null);
-  const isReady = useRef(false);
-  const lastTimes = useRef<Times>({ currentTime: 0, duration: 0 });
-  const queries = useRef(new Map<number, (times: Times) => void>());
-  const nextQuery = useRef(0);
-
-  // Compared by value, so an equal set of settings keeps the page (and the video) as it is.
-  const vars = JSON.stringify({ ...playerVars, origin: baseUrl });
+  const playerVars = usePlayerVars(videoId, settings, baseUrl);
   const source = useMemo(
-    () => ({ html: playerPageHtml(videoId, JSON.parse(vars) as PlayerVars), baseUrl }),
-    [videoId, vars, baseUrl],
+    () => ({ html: playerPageHtml(videoId, playerVars), baseUrl }),
+    [videoId, playerVars, baseUrl],
   );
 
   const send = useCallback((command: PageCommand) => webView.current?.injectJavaScript(commandScript(command)), []);
+  const [times] = useState(() => new PageTimes());
+  const askTimes = useCallback(() => times.query((id) => send({ cmd: 'time', id })), [times, send]);
 
-  const answerQueries = useCallback((times: Times) => {
-    lastTimes.current = times;
-    const waiting = [...queries.current.values()];
-    queries.current.clear();
-    waiting.forEach((answer) => answer(times));
-  }, []);
-
-  // A new page starts from scratch; nobody waits on the old one.
-  const pageChanged = useEffectEvent(() => {
-    isReady.current = false;
-    answerQueries({ currentTime: 0, duration: 0 });
-  });
   useEffect(() => {
-    pageChanged();
-    return () => pageChanged();
-  }, [source]);
-
-  const times = useCallback(
-    (): Promise<Times> =>
-      isReady.current
-        ? new Promise((resolve) => {
-            nextQuery.current += 1;
-            queries.current.set(nextQuery.current, resolve);
-            send({ cmd: 'time', id: nextQuery.current });
-          })
-        : Promise.resolve(lastTimes.current),
-    [send],
-  );
+    times.pageGone();
+    return () => times.pageGone();
+  }, [times, source]);
 
   useImperativeHandle(
     ref,
     () => ({
       play: () => send({ cmd: 'play' }),
-      pause: () => send({ cmd: 'pause' }),
       seekTo: (seconds) => send({ cmd: 'seek', seconds }),
-      getCurrentTime: async () => (await times()).currentTime,
-      getDuration: async () => (await times()).duration,
+      getCurrentTime: async () => (await askTimes()).currentTime,
+      getDuration: async () => (await askTimes()).duration,
     }),
-    [send, times],
+    [send, askTimes],
   );
 
   const handleMessage = (event: WebViewMessageEvent) => {
     const message = parsePageMessage(event.nativeEvent.data);
     switch (message?.type) {
       case 'ready':
-        isReady.current = true;
+        times.pageReady();
         onReady?.();
         break;
       case 'state':
         onStateChange?.(playbackStateOf(message.state));
         break;
-      case 'error':
-        onError?.(message.code);
-        break;
       case 'time':
-        answerQueries({ currentTime: message.currentTime, duration: message.duration });
+        times.answer({ currentTime: message.currentTime, duration: message.duration });
         break;
       default:
         break;

@@ -2,51 +2,50 @@ import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mountPlayer, type YTPlayer } from './iframeApi';
+import { usePlayerVars } from './playerVars';
 import { playbackStateOf } from './shared';
-import type { Player, PlayerVars } from './types';
+import type { Player } from './types';
 
-/** The IFrame player in the page itself, on an element React does not own. */
+/**
+ * The IFrame player in the page itself, on an element React does not own. It
+ * embeds from the page's own address, so `baseUrl` is not needed here.
+ */
 export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer({
   videoId,
-  playerVars,
+  settings,
   onReady,
   onStateChange,
-  onError,
   style,
   ref,
 }) {
   const hostRef = useRef<View>(null);
   const playerRef = useRef<YTPlayer | null>(null);
-  // Compared by value, so an equal set of settings keeps the player.
-  const vars = JSON.stringify({ ...playerVars, origin: window.location.origin });
+  const playerVars = usePlayerVars(videoId, settings, window.location.origin);
 
   const ready = useEffectEvent(() => onReady?.());
   const stateChanged = useEffectEvent((code: number) => onStateChange?.(playbackStateOf(code)));
-  const failed = useEffectEvent((code: number) => onError?.(code));
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
     const host = hostRef.current as unknown as HTMLElement | null;
     if (!host) return undefined;
-    const unmount = mountPlayer(host, videoId, JSON.parse(vars) as PlayerVars, {
+    const unmount = mountPlayer(host, videoId, playerVars, {
       onReady: (player) => {
         playerRef.current = player;
         ready();
       },
       onStateChange: (code) => stateChanged(code),
-      onError: (code) => failed(code),
     });
     return () => {
       playerRef.current = null;
       unmount();
     };
-  }, [videoId, vars]);
+  }, [videoId, playerVars]);
 
   useImperativeHandle(
     ref,
     () => ({
       play: () => playerRef.current?.playVideo(),
-      pause: () => playerRef.current?.pauseVideo(),
       seekTo: (seconds) => playerRef.current?.seekTo(seconds, true),
       getCurrentTime: async () => playerRef.current?.getCurrentTime() ?? 0,
       getDuration: async () => playerRef.current?.getDuration() ?? 0,

@@ -1,5 +1,5 @@
 import { commandScript, parsePageMessage, playerPageHtml, routeLoad } from './playerPage';
-import type { PlayerVars } from './types';
+import type { PlayerVars } from './playerVars';
 
 const BASE = 'https://playlisttube.example.com';
 

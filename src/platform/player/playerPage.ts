@@ -1,17 +1,15 @@
+import type { PlayerVars } from './playerVars';
 import { IFRAME_API_URL } from './shared';
-import type { PlayerVars } from './types';
 
 /** A message from the player page to the app. */
 export type PageMessage =
   | { type: 'ready' }
   | { type: 'state'; state: number }
-  | { type: 'error'; code: number }
   | { type: 'time'; id: number; currentTime: number; duration: number };
 
 /** A command from the app to the player page. */
 export type PageCommand =
   | { cmd: 'play' }
-  | { cmd: 'pause' }
   | { cmd: 'seek'; seconds: number }
   | { cmd: 'time'; id: number };
 
@@ -50,8 +48,7 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
       playerVars: config.playerVars,
       events: {
         onReady: function () { post({ type: 'ready' }); },
-        onStateChange: function (event) { post({ type: 'state', state: event.data }); },
-        onError: function (event) { post({ type: 'error', code: event.data }); }
+        onStateChange: function (event) { post({ type: 'state', state: event.data }); }
       }
     });
   };
@@ -68,8 +65,6 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
       return;
     } else if (command.cmd === 'play') {
       player.playVideo();
-    } else if (command.cmd === 'pause') {
-      player.pauseVideo();
     } else if (command.cmd === 'seek') {
       player.seekTo(command.seconds, true);
     }

@@ -16,34 +16,10 @@ export type PlayerSettings = {
   readonly showControls: boolean;
   /** Whether our controls bar is visible before the first tap. */
   readonly controlsVisibleAtStart: boolean;
-  /** The live-stream controls in place of the ordinary bar. */
-  readonly liveUI: boolean;
   /** A horizontal drag over the video seeks. */
   readonly enableDragSeek: boolean;
   readonly loop: boolean;
   readonly forceHD: boolean;
-};
-
-/** The parameters of the YouTube IFrame Player API, as the app uses them. */
-export type PlayerVars = {
-  start: number;
-  end?: number;
-  autoplay: 0 | 1;
-  cc_load_policy: 0 | 1;
-  cc_lang_pref?: string;
-  mute: 0 | 1;
-  controls: 0 | 1;
-  loop: 0 | 1;
-  /** Needed by the API for `loop` on a single video: the video itself. */
-  playlist?: string;
-  playsinline: 1;
-  enablejsapi: 1;
-  rel: 0;
-  fs: 0;
-  iv_load_policy: 3;
-  disablekb: 1;
-  vq?: string;
-  origin?: string;
 };
 
 /** The player's playback state in the app's words. */
@@ -52,7 +28,6 @@ export type PlaybackState = 'unstarted' | 'ended' | 'playing' | 'paused' | 'buff
 /** What the app can ask of a player once it is there. Calls before the player is ready do nothing. */
 export interface EmbeddedPlayerHandle {
   play(): void;
-  pause(): void;
   seekTo(seconds: number): void;
   /** The playback position in seconds (0 before the player is ready). */
   getCurrentTime(): Promise<number>;
@@ -62,12 +37,15 @@ export interface EmbeddedPlayerHandle {
 
 export type EmbeddedPlayerProps = {
   videoId: string;
-  /** Compared by value: an equal object never reloads the player. */
-  playerVars: PlayerVars;
+  /** Compared by value: equal settings never reload the player, other settings load it anew. */
+  settings: PlayerSettings;
+  /**
+   * The https address the player's page claims as its own where the app serves
+   * that page itself (phones); the browser embeds from its own page's address.
+   */
+  baseUrl: string;
   onReady?: () => void;
   onStateChange?: (state: PlaybackState) => void;
-  /** The API's error code (2, 5, 100, 101, 150...); the player shows its own error panel. */
-  onError?: (code: number) => void;
   /** A navigation away from the embed (the YouTube logo, a suggested video) that must open outside. */
   onExternalLink?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
