@@ -22,7 +22,7 @@ describe('the connectivity gate in the browser', () => {
     await app.close();
   });
 
-  const offlinePicture = () => app.page.getByRole('img', { name: 'No connection', exact: true });
+  const offlinePicture = () => app.page.getByRole('heading', { name: 'No connection', exact: true });
   const playlistCard = () => app.page.getByRole('button', { name: firstPlaylist, exact: true });
   const backControl = () => app.page.getByRole('button', { name: 'Back', exact: true });
 
@@ -52,7 +52,7 @@ describe('the connectivity gate in the browser', () => {
     await expect(backControl().count()).resolves.toBe(0);
 
     // A square of 0.7 × the screen height, centred in the space below the 56-high bar.
-    const box = (await offlinePicture().boundingBox())!;
+    const box = (await app.page.getByTestId('offline-picture').filter({ visible: true }).boundingBox())!;
     const { width, height } = page.viewportSize()!;
     expect(box.width).toBeCloseTo(0.7 * height, 0);
     expect(box.height).toBeCloseTo(0.7 * height, 0);

@@ -188,7 +188,7 @@ describe('the app under real use in the browser', () => {
       window.__frames = { painted: 0, offline: 0, made: false, gridAt: -1 };
       // A replaced offline page leaves the page whole, so its removal shows that it was made.
       const isOffline = (node) =>
-        node.nodeType === 1 && (node.matches('[aria-label="No connection"]') || node.querySelector('[aria-label="No connection"]'));
+        node.nodeType === 1 && (node.matches('[data-testid="offline-picture"]') || node.querySelector('[data-testid="offline-picture"]'));
       new MutationObserver((records) => {
         for (const record of records) {
           if ([...record.addedNodes, ...record.removedNodes].some(isOffline)) window.__frames.made = true;
@@ -197,7 +197,7 @@ describe('the app under real use in the browser', () => {
       const watch = () => {
         const frames = window.__frames;
         frames.painted += 1;
-        if (document.querySelector('[aria-label="No connection"]')) frames.offline += 1;
+        if (document.querySelector('[data-testid="offline-picture"]')) frames.offline += 1;
         if (frames.gridAt < 0 && document.querySelector('[aria-label="${catalogue.playlists[0].name}"]')) frames.gridAt = frames.painted;
         requestAnimationFrame(watch);
       };

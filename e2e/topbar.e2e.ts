@@ -100,7 +100,7 @@ describe('the top bar in the browser', () => {
       await dialog.waitFor({ state: 'detached' });
 
       await open();
-      await page.getByRole('button', { name: 'Close dialog' }).tap({ position: { x: 10, y: 10 } });
+      await page.getByTestId('dialog-backdrop').tap({ position: { x: 10, y: 10 } });
       await dialog.waitFor({ state: 'detached' });
 
       await open();

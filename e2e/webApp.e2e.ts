@@ -118,7 +118,7 @@ describe('the service worker', () => {
     await app.close();
   });
 
-  const offlinePicture = () => app.page.getByRole('img', { name: 'No connection', exact: true });
+  const offlinePicture = () => app.page.getByRole('heading', { name: 'No connection', exact: true });
 
   it('starts the app with no network on the offline picture, and the grid comes back with the network', async () => {
     app = await openApp({ serviceWorkers: 'allow' });

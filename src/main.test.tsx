@@ -80,14 +80,14 @@ describe('main', () => {
     sdk.resolve();
     await flush();
     expect(lockLandscapeLeft).toHaveBeenCalledTimes(1);
-    expect(screen.queryByLabelText('No connection')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'No connection' })).toBeNull();
 
     await act(async () => {
       lock.resolve();
       await started;
     });
     expect(hideSystemBars).toHaveBeenCalledTimes(1);
-    expect(await screen.findByLabelText('No connection')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'No connection' })).toBeTruthy();
     expect(fakeAds.trace).toHaveLength(4);
   });
 
@@ -101,7 +101,7 @@ describe('main', () => {
     await flush();
     if (fakeConsent.waiting === 'tracking') fakeConsent.answerTracking('granted');
     await act(() => started);
-    await screen.findByLabelText('No connection');
+    await screen.findByRole('header', { name: 'No connection' });
   }
 
   it('with consent declined starts without the ads SDK and requests no ad', async () => {
@@ -157,7 +157,7 @@ describe('MyApp', () => {
     const spies = prepared.map((name) => jest.spyOn(Dummy_Data, name));
 
     const app = render(wrap(<MyApp />));
-    await screen.findByLabelText('No connection');
+    await screen.findByRole('header', { name: 'No connection' });
 
     const hidden = jest.mocked(hideSystemBars).mock.invocationCallOrder;
     const shown = jest.mocked(showSystemBars).mock.invocationCallOrder;

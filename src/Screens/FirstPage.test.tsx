@@ -86,7 +86,7 @@ describe('FirstPage', () => {
     const { width, height } = Dimensions.get('window');
     expect(Dummy_Data.deviceWidth).toBe(width);
     expect(Dummy_Data.deviceHeight).toBe(height);
-    expect(screen.getByLabelText('No connection')).toHaveStyle({ width: 0.7 * height, height: 0.7 * height });
+    expect(screen.getByTestId('offline-picture')).toHaveStyle({ width: 0.7 * height, height: 0.7 * height });
   });
 
   it.each([

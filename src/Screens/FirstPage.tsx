@@ -1,7 +1,7 @@
 import { AppConfig, playlistName, playlistOf, type PlaylistItem, themeColour } from '../AppConfig';
 import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
-import { Card } from '../Widgets/Card';
+import { Card, type CardSlot } from '../Widgets/Card';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 import { GridPage } from '../Widgets/GridPage';
@@ -36,7 +36,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   const colour = themeColour();
   // One draw per card and composition, however often the grid lays a card out again.
   const draws = AppConfig.main_PlayLists.map((item) => random.nextInt(playlistOf(item).length));
-  const renderCard = (item: PlaylistItem, index: number) => {
+  const renderCard = (item: PlaylistItem, index: number, slot: CardSlot) => {
     const episode = playlistOf(item)[draws[index]];
     return (
       <Card
@@ -47,6 +47,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
         fontSize={18}
         titleInset={2}
         onPress={() => openPlaylist(index)}
+        slot={slot}
       />
     );
   };
@@ -55,6 +56,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
     <GridPage
       topBar={<MyAppBar bannerAd={Dummy_Data.bannerAd_FirstPage} set_state={set_state} />}
       items={AppConfig.main_PlayLists}
+      listLabel="Playlists"
       rowHeightFactor={0.43}
       screenWidth={width}
       screenHeight={height}

@@ -68,7 +68,7 @@ describe('HomePage', () => {
 
     act(() => fake.report('none'));
     expect(recreate).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('No connection')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'No connection' })).toBeTruthy();
     recreate.mockRestore();
   });
 });

@@ -33,11 +33,12 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
     <GridPage
       topBar={<MyAppBar bannerAd={Dummy_Data.bannerAd_HomePage} set_state={set_state} onBack={goBack} />}
       items={playlist}
+      listLabel="Episodes"
       rowHeightFactor={0.45}
       screenWidth={Dummy_Data.deviceWidth}
       screenHeight={height}
       keyOf={(_, index) => String(index)}
-      renderCard={(episode) => (
+      renderCard={(episode, _, slot) => (
         <Card
           videoId={episode.videoId}
           title={episode.title}
@@ -46,6 +47,7 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
           fontSize={17}
           titleInset={0}
           onPress={() => openEpisode(episode)}
+          slot={slot}
         />
       )}
     />

@@ -96,7 +96,7 @@ describe('YoutubeCard', () => {
     const layersOnline = systemBack.layers.length;
 
     act(() => fake.report('none'));
-    expect(screen.getByLabelText('No connection')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'No connection' })).toBeTruthy();
     expect(player.mounted()).toHaveLength(0);
     // The back action still closes the page, and its history entry stays put.
     expect(systemBack.layers).toHaveLength(layersOnline);

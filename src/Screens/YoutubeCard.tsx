@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
 import { BANNER_SIZE } from '../platform/ads/types';
@@ -7,11 +8,13 @@ import type { ScreenProps } from '../routes';
 import { AdContainerBox } from '../Widgets/AdContainerBox';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
+import { RingPressable } from '../Widgets/FocusRing';
 import { createPlayerController, youtubePlayerFlags } from '../Widgets/PlayerController';
 import { PlayerWrapper } from '../Widgets/PlayerWrapper';
 import { useClosePage } from '../Widgets/useClosePage';
 import { useConnectivityReports } from '../Widgets/useConnectivityReports';
 import { useLandscapeLock } from '../Widgets/useLandscapeLock';
+import { usePageFocus } from '../Widgets/usePageFocus';
 import { useRebuild } from '../Widgets/useRebuild';
 import { YoutubePlayerView } from '../Widgets/YoutubePlayerView';
 
@@ -29,6 +32,8 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   // ordinary back would close the page just the same; one handler for both keeps the browser's history
   // entry for this page stable while the content comes and goes.
   const forwardBack = useClosePage(() => navigation.pop());
+  const backArrow = useRef<View>(null);
+  usePageFocus({ initial: () => backArrow.current });
 
   const { videoId } = route.params;
   const start = AppConfig.startTime;
@@ -44,18 +49,20 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   const bannerLength = Math.min(BANNER_SIZE.width, H);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <View style={styles.layer} pointerEvents="box-none">
         <PlayerWrapper player={player} fitted={fitToWidth} width={space.width} height={space.height} />
       </View>
-      <Pressable
+      <RingPressable
+        ref={backArrow}
         onPress={forwardBack}
         accessibilityRole="button"
         accessibilityLabel="Back"
         style={[styles.back, { width: arrowSide, height: arrowSide }]}
+        ringStyle={styles.backFocused}
       >
         <Image source={leftArrow} resizeMode="center" style={styles.arrow} />
-      </Pressable>
+      </RingPressable>
       <View style={styles.layer} pointerEvents="box-none">
         <View testID="banner-layer" style={[styles.bannerClip, { height: bannerLength }]}>
           <View style={styles.bannerTurn}>
@@ -71,6 +78,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'flex-end', justifyContent: 'center' },
   back: { position: 'absolute', top: 7, left: 7, opacity: 0.4, alignItems: 'center', justifyContent: 'center' },
+  // With the keyboard's focus on it the faint arrow shows in full, so the focus stays visible.
+  backFocused: { opacity: 1 },
   arrow: { width: '100%', height: '100%' },
   // A quarter turn clockwise: the 468 × 60 slot stands 60 wide and 468 high, cut to the page height.
   bannerClip: { width: BANNER_SIZE.height, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -20,7 +20,7 @@ function subscriptions(): number {
 }
 
 // Covered pages stay mounted but hidden, so counting the offline pages of all live pages includes hidden ones.
-const offlinePictures = () => screen.queryAllByLabelText('No connection', { includeHiddenElements: true }).length;
+const offlinePictures = () => screen.queryAllByTestId('offline-picture', { includeHiddenElements: true }).length;
 const backControls = () => screen.queryAllByRole('button', { name: 'Back' });
 const playlistCard = () => screen.queryByRole('button', { name: 'Science' });
 const episodeCard = () => screen.queryByRole('button', { name: 'Sintel' });
@@ -46,7 +46,7 @@ describe('the connectivity gate', () => {
     (kind) => {
       renderStack('/FirstPage');
 
-      const picture = screen.getByRole('image', { name: 'No connection' });
+      const picture = screen.getByTestId('offline-picture');
       expect(picture).toBeOnTheScreen();
       expect(Dummy_Data.deviceHeight).toBeGreaterThan(0);
       expect(picture).toHaveStyle({ width: 0.7 * Dummy_Data.deviceHeight, height: 0.7 * Dummy_Data.deviceHeight });

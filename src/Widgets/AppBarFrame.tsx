@@ -28,7 +28,12 @@ export function AppBarFrame({ colour, onBack, raised = false, insets, testID, re
     paddingRight: insets.right,
   };
   return (
-    <View ref={ref} testID={testID} style={[styles.bar, raised && styles.raised, { backgroundColor: colour }, inset]}>
+    <View
+      ref={ref}
+      testID={testID}
+      role="toolbar"
+      style={[styles.bar, raised && styles.raised, { backgroundColor: colour }, inset]}
+    >
       {onBack ? (
         <View style={styles.leading}>
           <IconButton icon="arrow-back" label="Back" onPress={onBack} />

@@ -1,5 +1,9 @@
+import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moveFocus } from '../platform/focus';
+
+import { RingPressable } from './FocusRing';
 import { useSystemBack } from './useSystemBack';
 
 export type DialogAction = { label: string; onPress: () => void };
@@ -18,9 +22,12 @@ export type AppDialogProps = {
  * A modal dialog that looks and behaves the same on every platform (React
  * Native's Alert does nothing on the web). The web's Modal already closes on
  * Escape through onRequestClose; the browser's back is a layer of its own.
+ * The dialog is named by its title and opens with the focus on its first
+ * action, the one that changes nothing ("No").
  */
 export function AppDialog({ visible, title, content, actions, onDismiss }: AppDialogProps) {
   useSystemBack(onDismiss, visible);
+  const firstAction = useRef<View>(null);
 
   return (
     <Modal
@@ -28,31 +35,30 @@ export function AppDialog({ visible, title, content, actions, onDismiss }: AppDi
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      onShow={() => moveFocus(firstAction.current)}
       supportedOrientations={['landscape']}
+      aria-label={title}
     >
       <View style={styles.centre} onAccessibilityEscape={onDismiss}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close dialog"
-        />
+        {/* A tap outside closes the dialog; keyboards and screen readers close it with Escape or back instead. */}
+        <Pressable style={styles.backdrop} onPress={onDismiss} focusable={false} aria-hidden testID="dialog-backdrop" />
         <View style={styles.dialog}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           <Text style={styles.content}>{content}</Text>
           <View style={styles.actions}>
-            {actions.map(({ label, onPress }) => (
-              <Pressable
+            {actions.map(({ label, onPress }, index) => (
+              <RingPressable
                 key={label}
+                ref={index === 0 ? firstAction : undefined}
                 onPress={onPress}
                 accessibilityRole="button"
                 accessibilityLabel={label}
                 style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
               >
                 <Text style={styles.actionLabel}>{label}</Text>
-              </Pressable>
+              </RingPressable>
             ))}
           </View>
         </View>

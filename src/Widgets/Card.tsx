@@ -1,7 +1,19 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { thumbnailUrl, toColor, type Argb } from '../AppConfig';
 import { NetworkPicture } from '../platform/image';
+
+import { RingPressable } from './FocusRing';
+
+/** What the grid needs of each of its cards to move the focus between them. */
+export type CardSlot = {
+  ref: Ref<View>;
+  /** The card has the focus. */
+  onFocus: () => void;
+  /** The card was pressed: it opens a page, and the focus comes back to it from there. */
+  onOpen: () => void;
+};
 
 export type CardProps = {
   /** Whose thumbnail the card shows. */
@@ -14,6 +26,7 @@ export type CardProps = {
   /** Inset of the title inside its strip. */
   titleInset: number;
   onPress: () => void;
+  slot?: CardSlot;
 };
 
 const CORNER = 15;
@@ -26,13 +39,27 @@ export function titleLines(height: number, inset: number, fontSize: number): { l
   return { lines: Math.max(1, Math.floor((height - 2 * inset) / lineHeight)), lineHeight };
 }
 
-/** A grid card: a thumbnail above a title strip in the theme colour; the whole card is one button. */
-export function Card({ videoId, title, screenHeight, colour, fontSize, titleInset, onPress }: CardProps) {
+/**
+ * A grid card: a thumbnail above a title strip in the theme colour; the whole
+ * card is one button, named by its title (the thumbnail is decoration).
+ */
+export function Card({ videoId, title, screenHeight, colour, fontSize, titleInset, onPress, slot }: CardProps) {
+  const press = () => {
+    slot?.onOpen();
+    onPress();
+  };
   const stripHeight = 0.1 * screenHeight;
   // A long title keeps its first lines and ends in an ellipsis; centring alone would cut its top.
   const { lines, lineHeight } = titleLines(stripHeight, titleInset, fontSize);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
+    <RingPressable
+      ref={slot?.ref}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={press}
+      onFocus={slot?.onFocus}
+      style={styles.card}
+    >
       <View style={[styles.thumbnail, { height: 0.3 * screenHeight }]}>
         <NetworkPicture uri={thumbnailUrl(videoId)} style={styles.picture} />
       </View>
@@ -41,12 +68,13 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
           {title}
         </Text>
       </View>
-    </Pressable>
+    </RingPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 5 },
+  // The radius is the focus ring's; the card's parts round their own corners.
+  card: { margin: 5, borderRadius: CORNER },
   thumbnail: {
     overflow: 'hidden',
     justifyContent: 'center',
@@ -61,5 +89,12 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: CORNER,
     borderBottomRightRadius: CORNER,
   },
-  title: { color: '#ffffff', textAlign: 'center' },
+  // White on the light theme colours is faint: a soft dark shadow lifts it without changing a colour.
+  title: {
+    color: '#ffffff',
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 2,
+  },
 });

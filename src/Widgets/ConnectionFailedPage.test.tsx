@@ -11,9 +11,11 @@ describe('ConnectionFailedPage', () => {
   it('shows only the picture, 0.7 × the screen height square, below a plain bar without a back control', () => {
     render(<ConnectionFailedPage />);
 
-    expect(screen.getByRole('image', { name: 'No connection' })).toHaveStyle({ width: 273, height: 273 });
+    expect(screen.getByTestId('offline-picture')).toHaveStyle({ width: 273, height: 273 });
     expect(screen.queryByRole('button')).toBeNull();
-    expect(screen.queryAllByText(/.+/)).toHaveLength(0);
+    // Screen readers hear "No connection"; the text takes one clipped point, so nothing of it shows.
+    expect(screen.queryAllByText(/.+/)).toEqual([screen.getByRole('header', { name: 'No connection' })]);
+    expect(screen.getByText('No connection')).toHaveStyle({ position: 'absolute', width: 1, height: 1, overflow: 'hidden' });
   });
 
   it('puts the back control in the bar when the page can be closed', () => {

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor } from '../AppConfig';
 
 import { AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
+import { usePageFocus } from './usePageFocus';
 
 const picture = require('../../assets/No Connection.jpg') as number;
 
@@ -24,24 +25,29 @@ export type ConnectionFailedPageProps = {
   onBack?: () => void;
 };
 
-/** The offline page: a plain bar, with a back control on pages that can be closed, above the offline picture. */
+/**
+ * The offline page: a plain bar, with a back control on pages that can be
+ * closed, above the offline picture. The picture says it without words; for
+ * screen readers the page says "No connection" in a heading that is not drawn.
+ */
 export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   const side = 0.7 * Dummy_Data.deviceHeight;
   // The bar's colour runs under a notch or cut-out; its back control stays clear of them.
   const insets = useSafeAreaInsets();
+  const heading = useRef<Text>(null);
+  usePageFocus({ initial: () => heading.current });
   const opacity = useFadeIn();
   return (
     <Animated.View testID="offline-page" style={[styles.page, { opacity }]}>
-      <AppBarFrame colour={BAR_COLOUR} onBack={onBack} insets={insets} />
-      <View style={styles.body}>
-        {/* The square carries the name, so the picture is one image to assistive technology, not two on the web. */}
-        <View
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="No connection"
-          style={{ width: side, height: side }}
-        >
-          <Image source={picture} resizeMode="stretch" style={styles.picture} accessible={false} />
+      <View role="banner">
+        <AppBarFrame colour={BAR_COLOUR} onBack={onBack} insets={insets} />
+      </View>
+      <View style={styles.body} role="main">
+        <Text ref={heading} accessibilityRole="header" style={styles.unseen}>
+          No connection
+        </Text>
+        <View testID="offline-picture" style={{ width: side, height: side }}>
+          <Image source={picture} resizeMode="stretch" style={styles.picture} accessible={false} alt="" />
         </View>
       </View>
     </Animated.View>
@@ -67,5 +73,7 @@ function useFadeIn(): Animated.Value {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Read, not drawn: one point, clipped, out of the layout.
+  unseen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: '#000000' },
   picture: { width: '100%', height: '100%' },
 });

@@ -1,20 +1,29 @@
-import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { FlatList, ImageBackground, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../AppConfig';
+import { listItemProps, listProps, moveFocus, moveFocusWithin, onArrowKeys } from '../platform/focus';
+import type { Direction } from '../platform/focus/types';
+
+import type { CardSlot } from './Card';
+import { neighbourCard } from './gridNavigation';
+import { usePageFocus } from './usePageFocus';
 
 const background = require('../../assets/12.jpg') as number;
 
 export type GridPageProps<Item> = {
   topBar: ReactNode;
   items: readonly Item[];
+  /** What the grid is a list of, for screen readers ("Playlists"). */
+  listLabel: string;
   /** Row height as a fraction of the screen height. */
   rowHeightFactor: number;
   screenWidth: number;
   screenHeight: number;
   keyOf: (item: Item, index: number) => string;
-  renderCard: (item: Item, index: number) => ReactElement;
+  /** Builds card `index`; the card takes `slot`, through which the grid moves the focus. */
+  renderCard: (item: Item, index: number, slot: CardSlot) => ReactElement;
 };
 
 const COLUMNS = 3;
@@ -24,11 +33,13 @@ const ROW_GAP = 5;
 /**
  * The layout both grid pages share: the top bar, then the stretched
  * background filling the rest of the page, with a three-column grid whose
- * cards are built as they come into view.
+ * cards are built as they come into view. Arrow keys (a D-pad) move the focus
+ * from card to card by row and column, and from the top row up into the bar.
  */
 export function GridPage<Item>({
   topBar,
   items,
+  listLabel,
   rowHeightFactor,
   screenWidth,
   screenHeight,
@@ -40,8 +51,17 @@ export function GridPage<Item>({
   const [bodyWidth, setBodyWidth] = useState(screenWidth);
   const onBodyLayout = useCallback((event: LayoutChangeEvent) => setBodyWidth(event.nativeEvent.layout.width), []);
   const cellWidth = Math.max(0, (bodyWidth - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS);
+
+  const focus = useCardFocus(items.length);
+  const barRef = useRef<View>(null);
+  const bodyRef = useRef<View>(null);
+  const listRef = useRef<FlatList<Item>>(null);
+
+  const count = items.length;
   const renderItem = ({ item, index }: ListRenderItemInfo<Item>) => (
-    <View style={{ width: cellWidth, height: rowHeight }}>{renderCard(item, index)}</View>
+    <View style={{ width: cellWidth, height: rowHeight }} {...listItemProps(index, count, COLUMNS)}>
+      {renderCard(item, index, focus.slotOf(index))}
+    </View>
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Item> | null | undefined, row: number) => ({
@@ -52,12 +72,41 @@ export function GridPage<Item>({
     [rowHeight],
   );
 
+  const scrollToCard = useEffectEvent((index: number) =>
+    listRef.current?.scrollToIndex({ index: Math.floor(index / COLUMNS), animated: false }),
+  );
+  const onGridArrow = useEffectEvent((direction: Direction) => {
+    const from = focus.focusedIndex();
+    if (from === null) return false;
+    const next = neighbourCard(from, direction, count, COLUMNS, AppConfig.right_Left);
+    if (next === 'bar') return moveFocusWithin(barRef.current, 0);
+    if (next === null) return false;
+    focus.focusCard(next, scrollToCard);
+    return true;
+  });
+  const onBarArrow = useEffectEvent((direction: Direction) => {
+    // The bar reads left to right whatever the grid's direction.
+    if (direction === 'left' || direction === 'right') return moveFocusWithin(barRef.current, direction === 'left' ? -1 : 1);
+    if (direction === 'down' && count > 0) {
+      focus.focusCard(focus.focusedIndex() ?? 0, scrollToCard);
+      return true;
+    }
+    return false;
+  });
+  useEffect(() => onArrowKeys(bodyRef.current, (direction) => onGridArrow(direction)), []);
+  useEffect(() => onArrowKeys(barRef.current, (direction) => onBarArrow(direction)), []);
+
+  usePageFocus({ initial: () => focus.cardAt(0), returning: () => focus.opener() });
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
-      {topBar}
-      <View style={styles.body} onLayout={onBodyLayout}>
+      <View ref={barRef} role="banner" style={styles.barBox}>
+        {topBar}
+      </View>
+      <View ref={bodyRef} role="main" style={styles.body} onLayout={onBodyLayout}>
         <ImageBackground source={background} resizeMode="stretch" style={StyleSheet.absoluteFill} />
         <FlatList
+          ref={listRef}
           data={items}
           numColumns={COLUMNS}
           keyExtractor={keyOf}
@@ -70,10 +119,78 @@ export function GridPage<Item>({
           maxToRenderPerBatch={6}
           windowSize={3}
           removeClippedSubviews
+          accessibilityLabel={listLabel}
+          {...listProps(count, COLUMNS)}
         />
       </View>
     </SafeAreaView>
   );
+}
+
+type CardFocus = {
+  slotOf: (index: number) => CardSlot;
+  cardAt: (index: number) => View | null;
+  focusedIndex: () => number | null;
+  opener: () => View | null;
+  /** Focuses card `index`, once it is built when it is out of view: `scrollTo` brings it in. */
+  focusCard: (index: number, scrollTo: (index: number) => void) => void;
+};
+
+/** Keeps the grid's cards, which of them has the focus, and which opened the page on top. */
+function useCardFocus(count: number): CardFocus {
+  const cards = useRef(new Map<number, View>());
+  const focused = useRef<number | null>(null);
+  const opened = useRef<number | null>(null);
+  const pending = useRef<number | null>(null);
+  const slots = useRef(new Map<number, CardSlot>());
+  // A shorter list (another playlist's) drops the slots and indices beyond it.
+  useEffect(() => {
+    for (const index of slots.current.keys()) if (index >= count) slots.current.delete(index);
+    if (focused.current !== null && focused.current >= count) focused.current = null;
+    if (opened.current !== null && opened.current >= count) opened.current = null;
+  }, [count]);
+
+  const [focus] = useState<CardFocus>(() => ({
+    slotOf: (index) => {
+      let slot = slots.current.get(index);
+      if (!slot) {
+        slot = {
+          ref: (card: View | null) => {
+            if (!card) {
+              cards.current.delete(index);
+              return;
+            }
+            cards.current.set(index, card);
+            if (pending.current === index) {
+              pending.current = null;
+              moveFocus(card);
+            }
+          },
+          onFocus: () => {
+            focused.current = index;
+          },
+          onOpen: () => {
+            opened.current = index;
+          },
+        };
+        slots.current.set(index, slot);
+      }
+      return slot;
+    },
+    cardAt: (index) => cards.current.get(index) ?? null,
+    focusedIndex: () => focused.current,
+    opener: () => (opened.current === null ? null : (cards.current.get(opened.current) ?? null)),
+    focusCard: (index, scrollTo) => {
+      const card = cards.current.get(index);
+      if (card) {
+        moveFocus(card);
+        return;
+      }
+      pending.current = index;
+      scrollTo(index);
+    },
+  }));
+  return focus;
 }
 
 function RowGap() {
@@ -82,6 +199,8 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  // Above the body, so the bar's shadow and the banner's two extra points show over it.
+  barBox: { zIndex: 1, elevation: 10 },
   body: { flex: 1, overflow: 'hidden' },
   row: { gap: COLUMN_GAP },
   rowGap: { height: ROW_GAP },

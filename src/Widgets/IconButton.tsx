@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, Ref } from 'react';
-import { Pressable, StyleSheet, type View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
+
+import { RingPressable } from './FocusRing';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -9,7 +11,7 @@ export type IconButtonProps = { icon: IconName; label: string; onPress: () => vo
 /** A white icon on a round 48 × 48 touch target, as in the top bars. */
 export function IconButton({ icon, label, onPress, ref }: IconButtonProps) {
   return (
-    <Pressable
+    <RingPressable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -17,7 +19,7 @@ export function IconButton({ icon, label, onPress, ref }: IconButtonProps) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={24} color="#ffffff" />
-    </Pressable>
+    </RingPressable>
   );
 }
 

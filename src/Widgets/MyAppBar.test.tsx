@@ -181,7 +181,7 @@ describe('Other apps dialog', () => {
 
   it.each([
     ['"No"', () => tap('No')],
-    ['a tap outside', () => tap('Close dialog')],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }))],
     ['the system back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s closes the dialog without opening anything', async (_, close) => {
     render(<Page />);

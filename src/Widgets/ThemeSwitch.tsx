@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+
+import { RingPressable } from './FocusRing';
 
 export type ThemeSwitchProps = {
   /** On: the knob stands at the right end. */
@@ -45,7 +47,7 @@ export function ThemeSwitch({ value, trackColor, onToggle, accessibilityLabel }:
   };
 
   return (
-    <Pressable
+    <RingPressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
@@ -54,7 +56,7 @@ export function ThemeSwitch({ value, trackColor, onToggle, accessibilityLabel }:
       style={[styles.track, { backgroundColor: trackColor }]}
     >
       <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
-    </Pressable>
+    </RingPressable>
   );
 }
 

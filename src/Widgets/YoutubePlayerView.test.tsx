@@ -136,6 +136,20 @@ describe('YoutubePlayerView', () => {
     expect(position()).toBe('3:00');
   });
 
+  it('announces the position and the length to screen readers', async () => {
+    renderView();
+    Object.assign(player(), { currentTime: 65, duration: 3725 });
+    expect(surface()).toHaveAccessibilityValue({ min: 0, max: 0, now: 0, text: '0:00 of 0:00' });
+
+    await act(async () => player().emitReady());
+    expect(
+      screen.getByRole('adjustable', { name: 'Video', value: { min: 0, max: 3725, now: 65, text: '1:05 of 1:02:05' } }),
+    ).toBeOnTheScreen();
+
+    fireEvent(surface(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(surface()).toHaveAccessibilityValue({ now: 75, text: '1:15 of 1:02:05' });
+  });
+
   it('reports the end once per playback', async () => {
     const { onEnded } = renderView();
     act(() => {

@@ -6,6 +6,7 @@ import { EmbeddedPlayer } from '../platform/player';
 import type { EmbeddedPlayerHandle, PlaybackState } from '../platform/player/types';
 import { openURL } from '../platform/urlOpener';
 
+import { positionText } from './playbackTime';
 import type { YoutubePlayerController } from './PlayerController';
 import { PlayerControlsBar } from './PlayerControlsBar';
 import { dragSeekTarget, stepSeekTarget } from './seekMath';
@@ -106,6 +107,9 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
     controls.reveal();
   };
 
+  const length = Math.max(times.duration, 0);
+  const shownPosition = Math.min(Math.max(dragTarget ?? times.position, 0), length);
+
   return (
     <View style={[styles.area, { width, height }]}>
       <EmbeddedPlayer
@@ -125,6 +129,11 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
         accessibilityRole="adjustable"
         accessibilityLabel="Video"
         accessibilityHint="Shows the controls; drag sideways to seek"
+        // The position control: screen readers hear where the video is and how long it runs.
+        aria-valuemin={0}
+        aria-valuemax={Math.round(length)}
+        aria-valuenow={Math.round(shownPosition)}
+        aria-valuetext={positionText(shownPosition, length)}
         accessibilityActions={[{ name: 'activate' }, { name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={handleAccessibilityAction}
         onStartShouldSetResponder={() => true}

@@ -6,3 +6,8 @@ export function formatPlaybackTime(seconds: number): string {
   const secs = String(total % 60).padStart(2, '0');
   return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${secs}` : `${minutes}:${secs}`;
 }
+
+/** "1:05 of 9:56": a position and the length, as a screen reader hears the player's position control. */
+export function positionText(position: number, length: number): string {
+  return `${formatPlaybackTime(position)} of ${formatPlaybackTime(length)}`;
+}

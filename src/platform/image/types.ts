@@ -10,7 +10,8 @@ export interface Pictures {
   /**
    * A picture from the network, loaded in the background and kept in memory
    * and on disk, so a picture seen once shows again without a new download.
-   * A failure leaves its area empty.
+   * A failure leaves its area empty. The picture is decoration, hidden from
+   * screen readers.
    */
   NetworkPicture: ComponentType<NetworkPictureProps>;
 }

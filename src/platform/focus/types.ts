@@ -1,0 +1,34 @@
+import type { NativeSyntheticEvent, TargetedEvent, Text, View, ViewProps } from 'react-native';
+
+/** A control or a heading that can take the focus. */
+export type FocusTarget = View | Text;
+
+/** An arrow key, or the same direction on a D-pad. */
+export type Direction = 'up' | 'down' | 'left' | 'right';
+
+export interface Focus {
+  /**
+   * Moves the focus to `target`: the keyboard focus in the browser, the
+   * screen reader's focus on the phones. Nothing happens for null.
+   */
+  moveFocus(target: FocusTarget | null): void;
+  /** Whether the focus that `event` reports came from a keyboard or a D-pad, so it wants a visible ring. */
+  wantsFocusRing(event: NativeSyntheticEvent<TargetedEvent>): boolean;
+  /**
+   * Calls `onArrow` for each arrow key pressed while the focus is inside
+   * `target`; an answer of true means the key was used and nothing else acts
+   * on it. Returns the unsubscribe. The phones move the focus by direction
+   * themselves, so there it listens to nothing.
+   */
+  onArrowKeys(target: View | null, onArrow: (direction: Direction) => boolean): () => void;
+  /**
+   * Moves the focus to the next (`step` 1) or previous (-1) control inside
+   * `container` from the focused one, or to its first control (`step` 0).
+   * Answers whether the focus moved.
+   */
+  moveFocusWithin(container: View | null, step: -1 | 0 | 1): boolean;
+  /** What makes a view a list of `size` items in `columns` columns to assistive technology. */
+  listProps(size: number, columns: number): ViewProps;
+  /** What makes a view item `index` (from 0) of such a list. */
+  listItemProps(index: number, size: number, columns: number): ViewProps;
+}
