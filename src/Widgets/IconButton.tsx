@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { RingPressable } from './FocusRing';
 import { Icon, type IconName } from './Icon';
@@ -11,12 +12,14 @@ export type IconButtonProps = {
   onPress: () => void;
   /** The colour the button stands on, for icons with parts cut out. */
   backdrop?: string;
+  ref?: Ref<View>;
 };
 
 /** A white icon on a round 48 × 48 touch target, as in the top bars. */
-export function IconButton({ icon, label, onPress, backdrop }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, backdrop, ref }: IconButtonProps) {
   return (
     <RingPressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
