@@ -44,7 +44,10 @@ function preloadBackground(dist) {
   writeFileSync(index, html.replace('</title>', `</title>\n    ${link}`));
 }
 
-/** @param {string} dist */
+/**
+ * Writes a gzip and a brotli copy beside every compressible file, replacing older ones.
+ * @param {string} dist
+ */
 function precompress(dist) {
   for (const file of filesUnder(dist)) {
     if (!COMPRESSIBLE.test(file) || statSync(file).size < 512) continue;
@@ -84,7 +87,7 @@ function exportWeb(dist, { quiet = false } = {}) {
   precompress(dist);
 }
 
-module.exports = { exportWeb };
+module.exports = { exportWeb, precompress };
 
 if (require.main === module) {
   exportWeb(resolve(ROOT, process.argv[2] ?? 'dist'));
