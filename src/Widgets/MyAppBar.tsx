@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig';
@@ -49,6 +49,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
     });
 
   const showToast = toast.show;
+  const onCopied = useCallback(() => showToast('Link copied'), [showToast]);
 
   return (
     <AppBarFrame ref={barRef} testID="top-bar" colour={toColor(themeColour())} onBack={onBack} raised>
@@ -64,7 +65,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
         <OtherAppsButton storePageAddress={state.storePageAddress} />
         <AdContainerBox bannerAd={bannerAd} />
         {/* The share sheet points at the whole bar. */}
-        <ShareButton anchor={barRef} onCopied={() => showToast('Link copied')} />
+        <ShareButton anchor={barRef} onCopied={onCopied} />
       </View>
       <Toast message={toast.message} top={APP_BAR_HEIGHT + 16} />
     </AppBarFrame>

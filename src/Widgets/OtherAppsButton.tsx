@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 
 import { canOpenURL, openURL } from '../platform/urlOpener';
 
@@ -12,8 +12,11 @@ async function _launchURL(address: string): Promise<boolean> {
   return openURL(address);
 }
 
-/** The "Other apps" button: asks first, then opens the store page of the maker's apps at `storePageAddress`. */
-export function OtherAppsButton({ storePageAddress }: { storePageAddress: string }) {
+/**
+ * The "Other apps" button: asks first, then opens the store page of the maker's apps at `storePageAddress`.
+ * Nothing it draws depends on the theme, so the bar's rebuilds pass it by.
+ */
+export const OtherAppsButton = memo(function OtherAppsButton({ storePageAddress }: { storePageAddress: string }) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const closeDialog = () => setDialogOpen(false);
   const actions: DialogAction[] = [
@@ -40,4 +43,4 @@ export function OtherAppsButton({ storePageAddress }: { storePageAddress: string
       />
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { type RefObject, useRef } from 'react';
+import { memo, type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
@@ -14,8 +14,11 @@ export type ShareButtonProps = {
   onCopied: () => void;
 };
 
-/** The share button: shares the store's page of the app, from the anchor's place on the screen. */
-export function ShareButton({ anchor, onCopied }: ShareButtonProps) {
+/**
+ * The share button: shares the store's page of the app, from the anchor's place on the screen.
+ * Nothing it draws depends on the theme, so the bar's rebuilds pass it by.
+ */
+export const ShareButton = memo(function ShareButton({ anchor, onCopied }: ShareButtonProps) {
   const button = useRef<View>(null);
   const shareApp = () => {
     anchor.current?.measureInWindow((x, y, width, height) => {
@@ -36,7 +39,7 @@ export function ShareButton({ anchor, onCopied }: ShareButtonProps) {
       <IconButton ref={button} icon="share" label="Share" onPress={shareApp} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: 50, alignItems: 'center' },
