@@ -5,6 +5,14 @@ import { addBackLayer } from './index.web';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+// The adapter tells a back pressed at the same moment as its own going back by the time between them.
+let now = 0;
+const aMomentLater = () => (now += 1000);
+beforeEach(() => {
+  jest.spyOn(performance, 'now').mockImplementation(() => now);
+});
+afterEach(() => jest.restoreAllMocks());
+
 describe('the browser back', () => {
   it('keeps one history entry per layer and closes only the top layer', async () => {
     const start = window.history.length;
@@ -41,6 +49,7 @@ describe('the browser back', () => {
     const next = jest.fn();
     addBackLayer(next);
     await tick();
+    aMomentLater();
     window.history.back();
     await tick();
     expect(next).toHaveBeenCalledTimes(1);
@@ -63,6 +72,7 @@ describe('the browser back', () => {
     expect(window.history.state).toEqual({ playlistTubeLayer: expect.any(Number) });
 
     // The page below still has its entry, and the next back closes it.
+    aMomentLater();
     window.history.back();
     await tick();
     expect(page).toHaveBeenCalledTimes(1);
