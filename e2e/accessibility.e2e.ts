@@ -121,6 +121,19 @@ describe('accessibility in the browser', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  it('axe finds nothing on the consent form, nor on the grid with its privacy options', async () => {
+    app = await openApp({ initScript: 'window.__consentSim = { required: true };' });
+    const { page } = app;
+    const form = page.getByRole('dialog', { name: 'Consent form' });
+    await form.waitFor();
+    expect(await violations(page)).toEqual([]);
+
+    await button(page, 'Consent').tap();
+    await button(page, 'Privacy options').waitFor();
+    await thumbnailsLoaded(page);
+    expect(await violations(page)).toEqual([]);
+  });
+
   it('walks the keyboard path with the focus always in view: a playlist, an episode, the ad, back twice', async () => {
     app = await openApp();
     const { page } = app;
