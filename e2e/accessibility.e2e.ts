@@ -145,6 +145,16 @@ describe('accessibility in the browser', () => {
     await expect(focused(page)).resolves.toEqual({ name: 'Pink theme', ring: 'app' });
     await press(page, 'ArrowRight');
     await expect(focused(page)).resolves.toEqual({ name: 'Other apps', ring: 'app' });
+
+    // The dialog opens on "No", and Escape gives the focus back to the button that opened it.
+    await press(page, 'Enter');
+    await page.getByRole('dialog', { name: 'Other Apps' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'No');
+    await expect(focused(page)).resolves.toEqual({ name: 'No', ring: 'app' });
+    await press(page, 'Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toEqual({ name: 'Other apps', ring: 'app' });
+
     await press(page, 'ArrowDown');
     await expect(focused(page)).resolves.toEqual({ name: catalogue.playlists[0].name, ring: 'app' });
     await press(page, 'ArrowRight');
