@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, box, button, openApp, PHONE_LANDSCAPE } from './harness';
+import { type AppSession, box, button, openApp, pageTakesTaps, PHONE_LANDSCAPE } from './harness';
 
 const PLAYLIST = catalogue.playlists[2];
 const EPISODE = PLAYLIST.entries[0];
@@ -84,6 +84,7 @@ describe('ads in the browser', () => {
     expect(await closeAd(page).count()).toBe(0);
 
     // Upright at the right edge, centred vertically, and on top of the player.
+    await pageTakesTaps(page);
     const banner = await box(testAd(page));
     expect(banner.width).toBeCloseTo(60, 0);
     expect(banner.height).toBeCloseTo(468, 0);

@@ -142,6 +142,15 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/**
+ * Waits until the page on top takes taps: a page that was just pushed ignores
+ * them for its first moments. Locator taps wait by themselves; a tap at a point
+ * (page.touchscreen) or a look at what lies under a point needs this first.
+ */
+export async function pageTakesTaps(page: Page): Promise<void> {
+  await page.getByTestId('fresh-page-shield').waitFor({ state: 'detached' });
+}
+
 /** Where `locator` is drawn; fails when it is not. */
 export async function box(locator: Locator) {
   const found = await locator.boundingBox();

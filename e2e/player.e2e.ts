@@ -1,6 +1,6 @@
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, baseUrl, button as visibleButton, fakeYT, NO_INTERSTITIALS, onPlayer, openApp } from './harness';
+import { type AppSession, baseUrl, button as visibleButton, fakeYT, NO_INTERSTITIALS, onPlayer, openApp, pageTakesTaps } from './harness';
 
 const PLAYING = 1;
 
@@ -126,6 +126,7 @@ describe('the player page in the browser', () => {
     const remaining = page.getByLabel('Remaining time', { exact: true });
     await expect(position.count()).resolves.toBe(0);
 
+    await pageTakesTaps(page);
     await page.touchscreen.tap(400, 200);
     await position.waitFor();
     await expect(position.textContent()).resolves.toBe('1:05');

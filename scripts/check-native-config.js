@@ -3,7 +3,8 @@
 // the phone builds need: the ads app identifiers (the ads SDK stops the app at
 // start without them), the landscape lock, the https query that lets the top
 // bar ask whether a web address can be opened on Android 11 and later, and the
-// text of iOS's tracking prompt (iOS stops an app that asks without one).
+// text of iOS's tracking prompt (iOS stops an app that asks without one), and the
+// settings that keep a device set to a right-to-left language from mirroring it.
 const { execFileSync } = require('node:child_process');
 const { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } = require('node:fs');
 const { tmpdir } = require('node:os');
@@ -58,7 +59,7 @@ function adsPluginOptions(root = ROOT) {
 function generateNativeConfig(root = ROOT) {
   const work = mkdtempSync(join(tmpdir(), 'native-config-'));
   try {
-    for (const name of ['app.json', 'package.json', 'assets']) {
+    for (const name of ['app.json', 'package.json', 'assets', 'plugins']) {
       if (existsSync(join(root, name))) cpSync(join(root, name), join(work, name), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
@@ -112,6 +113,10 @@ async function findProblems({ androidManifest, infoPlist }, expected = adsPlugin
   );
   if (!queriesHttps) problems.push('AndroidManifest.xml: no https VIEW intent in <queries>');
 
+  const supportsRtl = application?.$['android:supportsRtl'];
+  if (supportsRtl !== 'false')
+    problems.push(`AndroidManifest.xml: <application> has android:supportsRtl "${supportsRtl}", not "false"`);
+
   const iosAppId = /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/.exec(infoPlist)?.[1];
   if (!iosAppId) problems.push('Info.plist: no GADApplicationIdentifier');
   else if (!APP_ID_FORM.test(iosAppId) || iosAppId !== expected.iosAppId)
@@ -123,6 +128,11 @@ async function findProblems({ androidManifest, infoPlist }, expected = adsPlugin
     problems.push(
       `Info.plist: NSUserTrackingUsageDescription is "${trackingText}", app.json gives "${expected.userTrackingPermission}"`,
     );
+
+  const localizations = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1];
+  const languages = [...(localizations ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]);
+  if (languages.join() !== 'en')
+    problems.push(`Info.plist: CFBundleLocalizations is [${languages.join(', ')}], not English only`);
 
   return problems;
 }

@@ -4,6 +4,7 @@ import type { RootStackParamList } from './routes';
 import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
 import { YoutubeCard } from './Screens/YoutubeCard';
+import { pushedPageLayout } from './Widgets/FreshPageShield';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -13,7 +14,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="/FirstPage" screenOptions={{ headerShown: false, animation: 'default' }}>
+    <Stack.Navigator
+      initialRouteName="/FirstPage"
+      screenOptions={{ headerShown: false, animation: 'default' }}
+      screenLayout={pushedPageLayout}
+    >
       <Stack.Screen name="/FirstPage" component={FirstPage} />
       <Stack.Screen name="/HomePage" component={HomePage} />
       <Stack.Screen name="/YoutubeCard" component={YoutubeCard} />

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { I18nManager } from 'react-native';
 
 import { main, MyApp } from './main';
 import { ads } from './platform/ads';
@@ -111,6 +112,18 @@ describe('main', () => {
     expect(ads.initialize).not.toHaveBeenCalled();
     expect(fakeConsent.trace).toEqual(['gather off']);
     expect(fakeAds.trace).toEqual([]);
+  });
+
+  it('keeps the layout left to right on a device whose language is written right to left', async () => {
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ isRTL: true, doLeftAndRightSwapInRTL: true, localeIdentifier: 'ar_EG' });
+    const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+
+    await startWith(() => fakeConsent.answer(CONSENTED));
+
+    expect(allowRTL.mock.calls).toEqual([[false]]);
+    expect(forceRTL.mock.calls).toEqual([[false]]);
+    expect(allowRTL.mock.invocationCallOrder[0]).toBeLessThan(registerRootComponent.mock.invocationCallOrder[0]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ads } from './platform/ads';
@@ -18,6 +19,7 @@ export const APP_TITLE = 'Playlist Tube';
  * ads (and on iOS to tracking), the ads SDK, the landscape lock, then the root.
  */
 export async function main(): Promise<void> {
+  keepLeftToRight();
   // Android and iOS ask for the registered root as soon as the bundle has run, so the
   // binding is made at once; it shows nothing until the root runs.
   setRootRunning(false);
@@ -28,6 +30,17 @@ export async function main(): Promise<void> {
   await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
   setRootRunning(true);
+}
+
+/**
+ * The app speaks English only, and only `AppConfig.right_Left` turns the grids:
+ * a device set to Arabic or Hebrew must not mirror it. The native settings
+ * (app.json) do this from the first launch; these calls also stop a mirrored
+ * layout that an earlier build allowed from coming back at the next launch.
+ */
+function keepLeftToRight(): void {
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
 }
 
 let rootRunning = false;

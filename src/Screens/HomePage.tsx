@@ -5,18 +5,17 @@ import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 import { GridPage } from '../Widgets/GridPage';
 import { MyAppBar } from '../Widgets/MyAppBar';
+import { useClosePage } from '../Widgets/useClosePage';
 import { useConnectivityReports } from '../Widgets/useConnectivityReports';
 import { useLandscapeLock } from '../Widgets/useLandscapeLock';
 import { useRebuild } from '../Widgets/useRebuild';
-import { useSystemBack } from '../Widgets/useSystemBack';
 
 /** The episodes of one playlist, one card each. */
 export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
   const set_state = useRebuild();
   useConnectivityReports(set_state, Dummy_Data.adCreationLoad_HomePage);
   useLandscapeLock();
-  const goBack = () => navigation.goBack();
-  useSystemBack(goBack);
+  const goBack = useClosePage(() => navigation.goBack());
 
   const { playlist } = route.params;
 

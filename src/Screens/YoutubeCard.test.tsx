@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
 import type { createFakeConnectivityModule } from '../testing/fakeConnectivity';
@@ -72,6 +73,24 @@ describe('YoutubeCard', () => {
     recreate.mockRestore();
   });
 
+  it('keeps its one player when the window turns upright and back', () => {
+    const landscape = Dimensions.get('window');
+    const turn = (width: number, height: number) => {
+      const window = { ...landscape, width, height };
+      act(() => Dimensions.set({ window, screen: window }));
+    };
+    renderStack('/YoutubeCard', { videoId: VIDEO });
+    try {
+      turn(H, W);
+      expect(player.mounted()).toHaveLength(1);
+      turn(W, H);
+    } finally {
+      turn(landscape.width, landscape.height);
+    }
+    expect(player.instances).toHaveLength(1);
+    expect(player.mounted()).toHaveLength(1);
+  });
+
   it('takes the player down while offline and loads it anew from the start offset when back online', () => {
     renderStack('/YoutubeCard', { videoId: VIDEO });
     const layersOnline = systemBack.layers.length;
@@ -131,6 +150,17 @@ describe('YoutubeCard', () => {
     it('at the system back action', () => {
       openEpisode();
       act(() => systemBack.pressBack());
+      expectEpisodeGrid();
+    });
+
+    it('at the end of the video, the arrow and the system back all in the same moment', () => {
+      openEpisode();
+      const arrows = screen.getAllByRole('button', { name: 'Back' });
+      act(() => {
+        player.instances[0].emitState('ended');
+        fireEvent.press(arrows[arrows.length - 1]);
+        systemBack.pressBack();
+      });
       expectEpisodeGrid();
     });
   });

@@ -1,4 +1,4 @@
-import { type ReactElement, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
@@ -11,11 +11,11 @@ import { Dummy_Data } from '../Widgets/Dummy_Data';
 import { RingPressable } from '../Widgets/FocusRing';
 import { createPlayerController, youtubePlayerFlags } from '../Widgets/PlayerController';
 import { PlayerWrapper } from '../Widgets/PlayerWrapper';
+import { useClosePage } from '../Widgets/useClosePage';
 import { useConnectivityReports } from '../Widgets/useConnectivityReports';
 import { useLandscapeLock } from '../Widgets/useLandscapeLock';
 import { usePageFocus } from '../Widgets/usePageFocus';
 import { useRebuild } from '../Widgets/useRebuild';
-import { useSystemBack } from '../Widgets/useSystemBack';
 import { YoutubePlayerView } from '../Widgets/YoutubePlayerView';
 
 const leftArrow = require('../../assets/left.png') as number;
@@ -28,10 +28,10 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   // The space the page is given; a change of it rebuilds the page.
   const space = useScreenSize();
 
-  const forwardBack = () => navigation.pop();
-  // Offline, the ordinary back would close the page just the same; one handler for both keeps
-  // the browser's history entry for this page stable while the content comes and goes.
-  useSystemBack(forwardBack);
+  // The end of the video, the arrow and the system back share it, so the page closes once. Offline, the
+  // ordinary back would close the page just the same; one handler for both keeps the browser's history
+  // entry for this page stable while the content comes and goes.
+  const forwardBack = useClosePage(() => navigation.pop());
   const backArrow = useRef<View>(null);
   usePageFocus({ initial: () => backArrow.current });
 
@@ -44,16 +44,14 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   const W = Dummy_Data.deviceWidth;
   const H = Dummy_Data.deviceHeight;
   const player = <YoutubePlayerView controller={controller} pageWidth={W} pageHeight={H} onEnded={forwardBack} />;
-  const fitToWidth = (view: ReactElement) => (
-    <View style={{ transform: [{ scale: W > 0 ? space.width / W : 1 }] }}>{view}</View>
-  );
+  const fitToWidth = { transform: [{ scale: W > 0 ? space.width / W : 1 }] };
   const arrowSide = 0.12 * H;
   const bannerLength = Math.min(BANNER_SIZE.width, H);
 
   return (
     <View style={styles.page} role="main">
       <View style={styles.layer} pointerEvents="box-none">
-        <PlayerWrapper player={player} builder={fitToWidth} width={space.width} height={space.height} />
+        <PlayerWrapper player={player} fitted={fitToWidth} width={space.width} height={space.height} />
       </View>
       <RingPressable
         ref={backArrow}

@@ -30,6 +30,14 @@ export type CardProps = {
 };
 
 const CORNER = 15;
+/** The browsers' usual spacing of lines, kept on every platform so the strip knows how many lines it holds. */
+const LINE_SPACING = 1.15;
+
+/** The lines of a title that fit in a strip `height` high with `inset` on every side; never fewer than one. */
+export function titleLines(height: number, inset: number, fontSize: number): { lines: number; lineHeight: number } {
+  const lineHeight = Math.floor(fontSize * LINE_SPACING);
+  return { lines: Math.max(1, Math.floor((height - 2 * inset) / lineHeight)), lineHeight };
+}
 
 /**
  * A grid card: a thumbnail above a title strip in the theme colour; the whole
@@ -40,6 +48,9 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
     slot?.onOpen();
     onPress();
   };
+  const stripHeight = 0.1 * screenHeight;
+  // A long title keeps its first lines and ends in an ellipsis; centring alone would cut its top.
+  const { lines, lineHeight } = titleLines(stripHeight, titleInset, fontSize);
   return (
     <RingPressable
       ref={slot?.ref}
@@ -52,8 +63,10 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
       <View style={[styles.thumbnail, { height: 0.3 * screenHeight }]}>
         <NetworkPicture uri={thumbnailUrl(videoId)} style={styles.picture} />
       </View>
-      <View style={[styles.strip, { height: 0.1 * screenHeight, padding: titleInset, backgroundColor: toColor(colour) }]}>
-        <Text style={[styles.title, { fontSize }]}>{title}</Text>
+      <View style={[styles.strip, { height: stripHeight, padding: titleInset, backgroundColor: toColor(colour) }]}>
+        <Text numberOfLines={lines} ellipsizeMode="tail" style={[styles.title, { fontSize, lineHeight }]}>
+          {title}
+        </Text>
       </View>
     </RingPressable>
   );

@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ConnectionFailedPage } from './ConnectionFailedPage';
+import { ConnectionFailedPage, OFFLINE_SHOW_DELAY_MS } from './ConnectionFailedPage';
 import { Dummy_Data } from './Dummy_Data';
-
 
 describe('ConnectionFailedPage', () => {
   beforeEach(() => {
@@ -25,5 +24,20 @@ describe('ConnectionFailedPage', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays unseen for a moment after it is made, then fades in', () => {
+    jest.useFakeTimers();
+    try {
+      render(<ConnectionFailedPage />);
+      const page = () => screen.getByTestId('offline-page');
+      expect(page()).toHaveStyle({ opacity: 0 });
+      act(() => jest.advanceTimersByTime(OFFLINE_SHOW_DELAY_MS));
+      expect(page()).toHaveStyle({ opacity: 0 });
+      act(() => jest.advanceTimersByTime(1000));
+      expect(page()).toHaveStyle({ opacity: 1 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

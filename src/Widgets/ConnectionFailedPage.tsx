@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor } from '../AppConfig';
@@ -11,6 +11,14 @@ import { usePageFocus } from './usePageFocus';
 const picture = require('../../assets/No Connection.jpg') as number;
 
 const BAR_COLOUR = toColor(0xff64b5f6);
+
+/**
+ * The offline page stays unseen this long after it is made, then fades in. The
+ * app starts offline until the first report, which on a phone comes a moment
+ * after the first frame: a working connection must not flash the picture.
+ */
+export const OFFLINE_SHOW_DELAY_MS = 300;
+const OFFLINE_FADE_MS = 200;
 
 export type ConnectionFailedPageProps = {
   /** Closes the page that shows the offline page; without it the bar has no back control. */
@@ -28,8 +36,9 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   const insets = useSafeAreaInsets();
   const heading = useRef<Text>(null);
   usePageFocus({ initial: () => heading.current });
+  const opacity = useFadeIn();
   return (
-    <View style={styles.page}>
+    <Animated.View testID="offline-page" style={[styles.page, { opacity }]}>
       <View role="banner">
         <AppBarFrame colour={BAR_COLOUR} onBack={onBack} insets={insets} />
       </View>
@@ -41,8 +50,24 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
           <Image source={picture} resizeMode="stretch" style={styles.picture} accessible={false} alt="" />
         </View>
       </View>
-    </View>
+    </Animated.View>
   );
+}
+
+function useFadeIn(): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      delay: OFFLINE_SHOW_DELAY_MS,
+      duration: OFFLINE_FADE_MS,
+      // A one-off fade of one view: the JavaScript driver serves, and tests can follow it.
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return opacity;
 }
 
 const styles = StyleSheet.create({

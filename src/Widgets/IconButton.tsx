@@ -1,17 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { RingPressable } from './FocusRing';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-export type IconButtonProps = { icon: IconName; label: string; onPress: () => void };
+export type IconButtonProps = { icon: IconName; label: string; onPress: () => void; ref?: Ref<View> };
 
 /** A white icon on a round 48 × 48 touch target, as in the top bars. */
-export function IconButton({ icon, label, onPress }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, ref }: IconButtonProps) {
   return (
     <RingPressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

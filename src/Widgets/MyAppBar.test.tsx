@@ -220,7 +220,7 @@ describe('Share', () => {
     jest.restoreAllMocks();
   });
 
-  it('shares the same text and subject from the whole bar\'s rectangle on every tap', async () => {
+  it('shares the same text and subject from the whole bar\'s rectangle, anchored to the button, on every tap', async () => {
     render(<Page />);
 
     tap('Share');
@@ -229,9 +229,12 @@ describe('Share', () => {
 
     const content = { text: 'https://play.google.com/store/apps/details?id=com.example.playlisttube', subject: 'Playlist Tube' };
     expect(jest.mocked(share).mock.calls).toEqual([
-      [content, BAR],
-      [content, BAR],
+      [content, BAR, expect.anything()],
+      [content, BAR, expect.anything()],
     ]);
+    // The anchor is the share button's own view, not the bar.
+    const [, , anchor] = jest.mocked(share).mock.calls[0];
+    expect((anchor as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel).toBe('Share');
   });
 
   it.each<[string, () => void, string | null, number]>([

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
@@ -16,10 +16,12 @@ export type ShareButtonProps = {
 
 /** The share button: shares the store's page of the app, from the anchor's place on the screen. */
 export function ShareButton({ anchor, onCopied }: ShareButtonProps) {
+  const button = useRef<View>(null);
   const shareApp = () => {
     anchor.current?.measureInWindow((x, y, width, height) => {
       const content = shareContent(AppConfig.storeHost, AppConfig.sharedAppId, AppConfig.sharedAppTitle);
-      share(content, { x, y, width, height }).then(
+      // Where the platform points the sheet at a view rather than a rectangle (the iPad's popover), at the button.
+      share(content, { x, y, width, height }, button.current).then(
         (outcome) => {
           if (outcome === 'copied') onCopied();
         },
@@ -31,7 +33,7 @@ export function ShareButton({ anchor, onCopied }: ShareButtonProps) {
 
   return (
     <View style={styles.box}>
-      <IconButton icon="share" label="Share" onPress={shareApp} />
+      <IconButton ref={button} icon="share" label="Share" onPress={shareApp} />
     </View>
   );
 }

@@ -37,12 +37,22 @@ export function ThemeSwitch({ value, trackColor, onToggle, accessibilityLabel }:
 
   const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
 
+  // The web's Pressable answers Enter only, on anything but a button; a switch toggles with Space as well.
+  const spaceToggles = {
+    onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      if (!event.repeat) onToggle();
+    },
+  };
+
   return (
     <RingPressable
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       aria-checked={value}
       onPress={onToggle}
+      {...(Platform.OS === 'web' ? spaceToggles : null)}
       style={[styles.track, { backgroundColor: trackColor }]}
     >
       <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />

@@ -1,4 +1,7 @@
 import { render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { addBackLayer } from '../systemBack';
 
 import { adErrorText } from './adErrorText';
 import { ads } from './index.native';
@@ -21,6 +24,12 @@ const google = jest.requireMock<{
   BannerAd: { mounts: { unitId: string; size: string; requestOptions?: unknown }[] };
   TestIds: { BANNER: string; INTERSTITIAL: string };
 }>('react-native-google-mobile-ads');
+
+// Android's own back handling, which the native system back adapter is made of.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+const pressSystemBack = () => DeviceEventEmitter.emit('hardwareBackPress');
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -113,6 +122,27 @@ describe('the interstitial on the phone', () => {
     expect(shown.onFailedToShow).toHaveBeenCalledTimes(1);
     expect(shown.onFailedToShow.mock.calls[0][0]).toBe(ad);
     expect(shown.onDismissed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['closed', (native: FakeInterstitial) => native.emit('closed')],
+    ['failed to show', (native: FakeInterstitial) => native.emit('error', noFill)],
+  ])('keeps the system back from the page underneath until the showing has %s', (_, end) => {
+    const page = jest.fn();
+    const removePage = addBackLayer(page);
+    const { native, ad, shown } = loadAndShow();
+
+    ads.showInterstitial(ad);
+    pressSystemBack();
+    native.emit('opened');
+    pressSystemBack();
+    expect(page).not.toHaveBeenCalled();
+
+    end(native);
+    expect(shown.onDismissed.mock.calls.length + shown.onFailedToShow.mock.calls.length).toBe(1);
+    pressSystemBack();
+    expect(page).toHaveBeenCalledTimes(1);
+    removePage();
   });
 
   it('release removes its listeners and frees the ad', () => {

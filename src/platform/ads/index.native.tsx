@@ -6,6 +6,8 @@ import mobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
+import { addBackLayer } from '../systemBack';
+
 import { adErrorText } from './adErrorText';
 import { BannerHandle, InterstitialHandle } from './handles';
 import type { AdRequest, AdsSdk } from './types';
@@ -16,6 +18,9 @@ function requestOptions(request: AdRequest | undefined): { requestNonPersonalize
 }
 
 class NativeInterstitial extends InterstitialHandle {
+  /** Ends the hold on the system back that a showing keeps. */
+  private releaseBack: (() => void) | null = null;
+
   constructor(readonly ad: GoogleInterstitialAd) {
     super();
   }
@@ -26,6 +31,27 @@ class NativeInterstitial extends InterstitialHandle {
 
   get responseId(): string {
     return this.ad.responseInfo?.responseId ?? 'none';
+  }
+
+  /**
+   * From the moment it is asked for until it ends, the ad owns the system back:
+   * the SDK's own screen closes on it (Android), and a back that reaches the app
+   * meanwhile (before that screen is up, or after it has gone but before its
+   * close is reported) must not close the page underneath.
+   */
+  startShowing(): void {
+    this.phase = 'showing';
+    this.releaseBack ??= addBackLayer(() => {});
+  }
+
+  letGoOfBack(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
+  }
+
+  override end(how: 'dismissed' | 'failed', error?: unknown): void {
+    if (this.phase === 'showing') this.letGoOfBack();
+    super.end(how, error);
   }
 }
 
@@ -39,7 +65,10 @@ export const ads: AdsSdk = {
   release: (ad) => {
     if (ad instanceof BannerHandle) ad.released = true;
     // destroy() also drops every listener we added.
-    else if (ad instanceof NativeInterstitial) ad.ad.destroy();
+    else if (ad instanceof NativeInterstitial) {
+      ad.letGoOfBack();
+      ad.ad.destroy();
+    }
   },
 
   loadInterstitial: (unitId, { onLoaded, onFailed }, request) => {
@@ -75,7 +104,7 @@ export const ads: AdsSdk = {
 
   showInterstitial: (ad) => {
     if (!(ad instanceof NativeInterstitial)) return;
-    ad.phase = 'showing';
+    ad.startShowing();
     let shown: Promise<void>;
     try {
       shown = ad.ad.show();

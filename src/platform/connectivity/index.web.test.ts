@@ -60,14 +60,11 @@ describe('the web connectivity adapter', () => {
     expect(kindOfNavigator(onLine, type)).toBe(kind);
   });
 
-  it('reports the current kind from the event loop after the first subscribe, then each change once', () => {
+  it('reports the current kind at once to the first subscriber, then each change once', () => {
     const network = fakeNetwork();
     const monitor = freshMonitor();
     const first = jest.fn();
     monitor.subscribe(first);
-    expect(first).not.toHaveBeenCalled();
-
-    jest.runAllTimers();
     expect(first.mock.calls).toEqual([['wifi']]);
 
     const later = jest.fn();

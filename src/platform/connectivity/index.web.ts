@@ -21,8 +21,9 @@ const browserSource: ConnectionSource = {
     window.addEventListener('online', reportCurrent);
     window.addEventListener('offline', reportCurrent);
     networkInformation()?.addEventListener('change', reportCurrent);
-    // The first report comes like any other: from the event loop, not from inside subscribe.
-    setTimeout(reportCurrent, 0);
+    // The browser knows the state at once, so the first subscriber hears it at once: a page
+    // that subscribes before it is first painted never paints the offline picture for nothing.
+    reportCurrent();
   },
 };
 

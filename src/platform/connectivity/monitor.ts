@@ -2,8 +2,9 @@ import type { ConnectionKind, ConnectionListener, ConnectivityMonitor } from './
 
 /**
  * Where the kinds come from. `start` is called once, on the first subscription
- * of the run, and calls `report` with the current kind soon after (never
- * synchronously inside `start`), then whenever the platform tells of a change.
+ * of the run, and calls `report` with the current kind: from inside `start`
+ * where the platform knows it at once (the browser), else soon after (NetInfo
+ * asks the device), then whenever the platform tells of a change.
  * It may repeat a kind; the monitor passes each kind on only when it differs
  * from the last one it reported.
  */

@@ -1,11 +1,13 @@
-import { Share } from 'react-native';
+import { findNodeHandle, Share } from 'react-native';
 
 import type { ShareSheet } from './types';
 
-// React Native's sheet anchors itself on iPad and takes no rectangle; the
-// origin is there for the platforms that do.
-export const share: ShareSheet['share'] = async ({ text, subject }) => {
-  const result = await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject });
+// React Native's sheet takes no rectangle: on iPad its popover points at the
+// anchor view, given by its node handle (Android ignores it).
+export const share: ShareSheet['share'] = async ({ text, subject }, _origin, anchor) => {
+  const handle = anchor ? findNodeHandle(anchor) : null;
+  const options = { subject, dialogTitle: subject, ...(handle != null ? { anchor: handle } : null) };
+  const result = await Share.share({ message: text, title: subject }, options);
   // Only iOS reports a dismissed sheet; Android always answers "shared".
   return result.action === Share.dismissedAction ? 'cancelled' : 'sheet';
 };

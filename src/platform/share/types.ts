@@ -1,3 +1,5 @@
+import type { View } from 'react-native';
+
 /** A rectangle on the screen, in logical pixels. */
 export type ScreenRect = { x: number; y: number; width: number; height: number };
 
@@ -10,6 +12,9 @@ export type ShareContent = { text: string; subject: string };
 export type ShareOutcome = 'sheet' | 'copied' | 'cancelled';
 
 export interface ShareSheet {
-  /** Opens the platform's share sheet with the text and subject, anchored at `origin` where the platform takes one. */
-  share(content: ShareContent, origin: ScreenRect): Promise<ShareOutcome>;
+  /**
+   * Opens the platform's share sheet with the text and subject, anchored at `origin` where the platform takes a
+   * rectangle, or at the `anchor` view where it takes a view (iOS points the iPad's popover at it).
+   */
+  share(content: ShareContent, origin: ScreenRect, anchor?: View | null): Promise<ShareOutcome>;
 }

@@ -12,6 +12,11 @@ let entries = 0; // history entries we pushed that are still ahead of the base e
 let ignoredPops = 0; // pops we caused ourselves with history.go
 let scheduled = false;
 let listening = false;
+// When our own going back last landed. A back that the user pressed at the
+// moment the app closed a layer itself can be queued behind ours, and lands a
+// few milliseconds after it: far sooner than anyone presses back twice.
+let ownLandingAt = -Infinity;
+const SAME_MOMENT_MS = 10;
 
 function reconcile(): void {
   scheduled = false;
@@ -37,12 +42,17 @@ function schedule(): void {
 function onPopState(): void {
   if (ignoredPops > 0) {
     ignoredPops -= 1;
+    if (ignoredPops === 0) ownLandingAt = performance.now();
     schedule();
     return;
   }
+  // The entries above the live layers belong to layers the app has just closed
+  // itself (a video that ended): a back that lands on one of them, or right
+  // behind our own going back over one, was meant for that layer and closes
+  // nothing more (a layer below whose entry it took gets a new one).
+  const closedAlready = entries > layers.length || performance.now() - ownLandingAt < SAME_MOMENT_MS;
   entries = Math.max(0, entries - 1);
-  const top = layers.pop();
-  top?.onBack();
+  if (!closedAlready) layers.pop()?.onBack();
   schedule();
 }
 

@@ -1,0 +1,216 @@
+import type { Page } from 'playwright-core';
+
+import catalogue from '../src/catalogue.json';
+
+import { type AppSession, box, button, fakeYT, NO_INTERSTITIALS, onPlayer, openApp, PHONE_LANDSCAPE } from './harness';
+
+// What a new user does with fast fingers, a keyboard, the browser's back and a phone turned upright.
+
+const PLAYLIST = catalogue.playlists[2];
+const EPISODE = PLAYLIST.entries[0];
+const PLAYING = 1;
+const ENDED = 0;
+
+/** Counts the interstitials that have loaded, from the app's log. */
+const COUNT_LOADS = `
+  window.__loads = 0;
+  const log = console.log.bind(console);
+  console.log = (...parts) => { if (/ loaded$/.test(parts.map(String).join(' '))) window.__loads += 1; log(...parts); };
+`;
+const loadedInterstitial = (page: Page) => page.waitForFunction(() => (window as { __loads?: number }).__loads === 1);
+
+const dialog = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad', exact: true });
+const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad', exact: true });
+const playerPage = (page: Page) => page.getByTestId('banner-layer');
+const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+async function openEpisodeGrid(page: Page, playlist = PLAYLIST) {
+  await button(page, playlist.name).tap();
+  await button(page, playlist.entries[0].title).waitFor();
+}
+
+/** The episode grid of `PLAYLIST` is on top, with no player page over it and the playlist grid hidden below. */
+async function expectEpisodeGrid(page: Page) {
+  await button(page, EPISODE.title).waitFor();
+  await expect(playerPage(page).count()).resolves.toBe(0);
+  await expect(button(page, catalogue.playlists[0].name).count()).resolves.toBe(0);
+}
+
+describe('the app under real use in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  describe('the interstitial is modal', () => {
+    beforeEach(async () => {
+      app = await openApp({ initScript: COUNT_LOADS });
+      await openEpisodeGrid(app.page);
+      await loadedInterstitial(app.page);
+    });
+
+    it('takes the focus, keeps Tab inside, hides the page behind it, and Escape closes it like its button', async () => {
+      const { page } = app;
+      const card = button(page, EPISODE.title);
+      await card.focus();
+      await page.keyboard.press('Enter');
+
+      await dialog(page).waitFor();
+      expect(await box(dialog(page))).toMatchObject({ x: 0, y: 0, ...PHONE_LANDSCAPE });
+      await expect(focusedName(page)).resolves.toBe('Close ad');
+      for (let i = 0; i < 4; i += 1) {
+        await page.keyboard.press('Tab');
+        await expect(focusedName(page)).resolves.toBe('Close ad');
+      }
+      await expect(card.evaluate((element) => element.closest('[inert]') !== null)).resolves.toBe(true);
+
+      await page.keyboard.press('Escape');
+      await playerPage(page).waitFor();
+      await expect(dialog(page).count()).resolves.toBe(0);
+      await expect(page.evaluate(() => document.querySelector('[inert]'))).resolves.toBeNull();
+      await page.waitForTimeout(300);
+      await expect(fakeYT(page)).resolves.toMatchObject({ created: 1 });
+
+      // One player page over the episode grid: one back brings the grid again.
+      await page.goBack({ waitUntil: 'commit' });
+      await expectEpisodeGrid(page);
+    });
+
+    it('closes at the browser\'s back like its button: the player opens once over the episode grid', async () => {
+      const { page } = app;
+      await button(page, EPISODE.title).tap();
+      await closeAd(page).waitFor();
+
+      await page.goBack({ waitUntil: 'commit' });
+      await playerPage(page).waitFor();
+      await expect(closeAd(page).count()).resolves.toBe(0);
+      await page.waitForTimeout(300);
+      await expect(fakeYT(page)).resolves.toMatchObject({ created: 1 });
+
+      await page.goBack({ waitUntil: 'commit' });
+      await expectEpisodeGrid(page);
+      await page.goBack({ waitUntil: 'commit' });
+      await button(page, catalogue.playlists[0].name).waitFor();
+      expect(new URL(page.url()).origin).toBe(new URL(app.page.url()).origin);
+    });
+  });
+
+  it('opens one page at a double tap; a deliberate tap a moment later works', async () => {
+    app = await openApp({ initScript: NO_INTERSTITIALS });
+    const { page } = app;
+    const card = await box(button(page, PLAYLIST.name));
+    const x = card.x + card.width / 2;
+    const y = card.y + card.height / 2;
+
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(800);
+    await expectEpisodeGrid(page);
+    await expect(fakeYT(page)).resolves.toMatchObject({ created: 0 });
+
+    await page.touchscreen.tap(x, y);
+    await playerPage(page).waitFor();
+  });
+
+  it('keeps its one player while the window turns upright and back', async () => {
+    app = await openApp({ initScript: NO_INTERSTITIALS });
+    const { page } = app;
+    await openEpisodeGrid(page);
+    await button(page, EPISODE.title).tap();
+    await page.waitForFunction(() => (window.__fakeYT?.players.length ?? 0) > 0);
+    await onPlayer(page, `player.emitReady(); player.emitState(${PLAYING});`);
+
+    await page.setViewportSize({ width: PHONE_LANDSCAPE.height, height: PHONE_LANDSCAPE.width });
+    await page.waitForTimeout(300);
+    await page.setViewportSize(PHONE_LANDSCAPE);
+    await page.waitForFunction(() => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 844);
+
+    const record = await fakeYT(page);
+    expect(record).toMatchObject({ created: 1, destroyed: 0 });
+    expect(record.players[0].calls).toEqual(['playVideo']);
+  });
+
+  it('keeps the first lines of a long title and ends it in an ellipsis', async () => {
+    app = await openApp();
+    const { page } = app;
+    const playlist = catalogue.playlists[4];
+    const long = playlist.entries.reduce((longest, entry) => (entry.title.length > longest.title.length ? entry : longest));
+    await openEpisodeGrid(page, playlist);
+
+    const title = page.getByText(long.title, { exact: true }).filter({ visible: true });
+    const strip = await box(title.locator('..'));
+    const firstLine = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.setStart(element.firstChild!, 0);
+      range.setEnd(element.firstChild!, 1);
+      const { top, bottom } = range.getBoundingClientRect();
+      return { top, bottom, clamp: getComputedStyle(element).webkitLineClamp, cut: element.scrollHeight > element.clientHeight };
+    });
+    expect(firstLine.top).toBeGreaterThanOrEqual(strip.y - 0.5);
+    expect(firstLine.bottom).toBeLessThanOrEqual(strip.y + strip.height + 0.5);
+    // Two lines of it fit the 39-high strip; the rest is cut at the bottom with an ellipsis.
+    expect(firstLine).toMatchObject({ clamp: '2', cut: true });
+  });
+
+  it('closes only the player when the video ends at the same moment as the browser\'s back', async () => {
+    app = await openApp({ initScript: NO_INTERSTITIALS });
+    const { page } = app;
+    await openEpisodeGrid(page);
+    await button(page, EPISODE.title).tap();
+    await page.waitForFunction(() => (window.__fakeYT?.players.length ?? 0) > 0);
+    await onPlayer(page, `player.emitReady(); player.emitState(${PLAYING}); player.emitState(${ENDED}); history.back();`);
+
+    await page.waitForTimeout(600);
+    await expectEpisodeGrid(page);
+    await page.goBack({ waitUntil: 'commit' });
+    await button(page, catalogue.playlists[0].name).waitFor();
+  });
+
+  it('toggles the theme switch with Space as well as Enter', async () => {
+    app = await openApp();
+    const { page } = app;
+    const themeSwitch = page.getByRole('switch', { name: 'Pink theme' }).filter({ visible: true });
+    await themeSwitch.focus();
+
+    await page.keyboard.press(' ');
+    await expect(themeSwitch.getAttribute('aria-checked')).resolves.toBe('true');
+    await page.keyboard.press('Enter');
+    await expect(themeSwitch.getAttribute('aria-checked')).resolves.toBe('false');
+    // Space does not scroll the page either.
+    await expect(page.evaluate(() => window.scrollY)).resolves.toBe(0);
+  });
+
+  it('never paints the offline picture at a start with a working connection', async () => {
+    // Before the app runs: note every animation frame, and whether the offline picture is in the page at it.
+    const WATCH_FRAMES = `
+      window.__frames = { painted: 0, offline: 0, made: false, gridAt: -1 };
+      // A replaced offline page leaves the page whole, so its removal shows that it was made.
+      const isOffline = (node) =>
+        node.nodeType === 1 && (node.matches('[data-testid="offline-picture"]') || node.querySelector('[data-testid="offline-picture"]'));
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if ([...record.addedNodes, ...record.removedNodes].some(isOffline)) window.__frames.made = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+      const watch = () => {
+        const frames = window.__frames;
+        frames.painted += 1;
+        if (document.querySelector('[data-testid="offline-picture"]')) frames.offline += 1;
+        if (frames.gridAt < 0 && document.querySelector('[aria-label="${catalogue.playlists[0].name}"]')) frames.gridAt = frames.painted;
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    `;
+    app = await openApp({ initScript: WATCH_FRAMES });
+    const { page } = app;
+    await button(page, catalogue.playlists[0].name).waitFor();
+    await page.waitForTimeout(200);
+
+    const frames = await page.evaluate(() => (window as unknown as { __frames: Record<string, unknown> }).__frames);
+    // The flag still starts set: the offline page is made first, and replaced before anything is drawn.
+    expect(frames).toMatchObject({ made: true, offline: 0 });
+    expect(frames.gridAt).toBeGreaterThan(0);
+  });
+});
