@@ -100,9 +100,7 @@ describe('accessibility in the browser', () => {
     expect(await violations(page)).toEqual([]);
   });
 
-  // The stand-in interstitial is marked modal but is not a dialog yet, which axe reports; this case
-  // runs once the stand-in is a named, modal dialog.
-  it.skip('axe finds nothing on the interstitial', async () => {
+  it('axe finds nothing on the interstitial', async () => {
     app = await openApp();
     const { page } = app;
     await button(page, PLAYLIST.name).tap();
@@ -169,11 +167,11 @@ describe('accessibility in the browser', () => {
     await press(page, 'ArrowUp');
     await expect(focused(page)).resolves.toEqual({ name: episodes[1].title, ring: 'app' });
 
-    // Space opens the episode: the interstitial comes first, and its close button is in reach.
+    // Space opens the episode: the interstitial comes first and takes the focus on its close button.
     await page.waitForTimeout(600);
     await press(page, ' ');
     await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
-    for (let tabs = 0; tabs < 30 && (await focused(page)).name !== 'Close ad'; tabs += 1) await press(page, 'Tab');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close ad');
     await expect(focused(page)).resolves.toEqual({ name: 'Close ad', ring: 'browser' });
     await press(page, 'Enter');
 
