@@ -1,6 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+
+import { exportWeb } from '../scripts/export-web';
 
 export const projectRoot = resolve(__dirname, '..');
 
@@ -13,12 +14,7 @@ export function distFolder(): string {
 export function ensureWebBuild(): string {
   const dist = distFolder();
   if (process.env.E2E_REBUILD === '1' || !existsSync(resolve(dist, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-      cwd: projectRoot,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    });
-    execFileSync('node', ['scripts/build-service-worker.js', dist], { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'] });
+    exportWeb(dist, { quiet: true });
   }
   return dist;
 }

@@ -77,4 +77,26 @@ describe('the episode grid in the browser', () => {
     await playlistCard.waitFor();
     expect(await episode.count()).toBe(0);
   });
+
+  it('asks for no thumbnail again when a playlist is opened a second time', async () => {
+    const { page } = app;
+    const cards = page.getByRole('button').filter({ has: page.locator('img') });
+    const allPicturesShown = () =>
+      page.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
+
+    await open(science.name);
+    await page.getByRole('button', { name: science.entries[0].title, exact: true }).waitFor();
+    await allPicturesShown();
+    const seen = new Set(thumbnailsAsked);
+    expect(seen.size).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: science.entries[0].title, exact: true }).waitFor({ state: 'detached' });
+    thumbnailsAsked.length = 0;
+    await open(science.name);
+    await page.getByRole('button', { name: science.entries[0].title, exact: true }).waitFor();
+    await allPicturesShown();
+    expect(await cards.count()).toBeGreaterThan(3);
+    expect(thumbnailsAsked).toEqual([]);
+  });
 });

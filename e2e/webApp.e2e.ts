@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium, type Page, type Response } from 'playwright-core';
 
 import { buildServiceWorker } from '../scripts/build-service-worker';
+import { precompress } from '../scripts/export-web';
 import { portOf, serveFolder } from '../scripts/static-server';
 import catalogue from '../src/catalogue.json';
 
@@ -246,8 +247,9 @@ describe('the service worker', () => {
         index,
         readFileSync(index, 'utf8').replace('</head>', '<meta name="deploy" content="next" /></head>'),
       );
-      for (const copy of ['index.html.gz', 'index.html.br']) rmSync(join(folder, copy), { force: true });
       await buildServiceWorker(folder);
+      // The compressed copies the server prefers, made anew as the export makes them.
+      precompress(folder);
       await serve(port);
 
       await page.reload();

@@ -1,54 +1,41 @@
-// A small static server for the exported web build, on 127.0.0.1 only.
-// Unknown paths get index.html, as a single-page app expects; HEAD is answered like GET.
-const { createReadStream, existsSync, statSync } = require('node:fs');
+// The exported web build served as a production host serves it, on 127.0.0.1 only: the
+// precompressed brotli or gzip copy where the browser accepts it, files named after their
+// content cached for a year, everything else (index.html first) checked again on every use.
+// Unknown paths without a file extension get index.html, as a single-page app expects.
 const { createServer } = require('node:http');
-const { extname, join, normalize, resolve, sep } = require('node:path');
 
-/** @type {Record<string, string>} */
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
+const sirv = require('sirv');
+
+/** Expo names bundles and assets after a hash of their content: `index-<hash>.js`, `12.<hash>.jpg`. */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/**
+ * @param {string} pathname
+ * @returns {string}
+ */
+function cacheControlFor(pathname) {
+  return HASHED.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 /**
  * @param {string} folder
- * @param {number} [port]
+ * @param {number} [port] 0 (the default) takes a free port
  * @returns {Promise<import('node:http').Server>}
  */
 function serveFolder(folder, port = 0) {
-  const root = resolve(folder);
+  const serve = sirv(folder, {
+    single: true,
+    etag: true,
+    gzip: true,
+    brotli: true,
+    setHeaders: (response, pathname) => response.setHeader('Cache-Control', cacheControlFor(pathname)),
+  });
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    let path;
-    try {
-      path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    response.writeHead(200, {
-      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': statSync(file).size,
-      'Cache-Control': 'no-cache',
-    });
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+    serve(request, response);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
@@ -62,4 +49,4 @@ function portOf(server) {
   return typeof address === 'object' && address ? address.port : 0;
 }
 
-module.exports = { serveFolder, portOf };
+module.exports = { cacheControlFor, serveFolder, portOf };

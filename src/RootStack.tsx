@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './routes';
 import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
-import { YoutubeCard } from './Screens/YoutubeCard';
+import { YoutubeCardLoader } from './Screens/YoutubeCardLoader';
 import { pushedPageLayout } from './Widgets/FreshPageShield';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,7 +21,7 @@ export function RootStack() {
     >
       <Stack.Screen name="/FirstPage" component={FirstPage} />
       <Stack.Screen name="/HomePage" component={HomePage} />
-      <Stack.Screen name="/YoutubeCard" component={YoutubeCard} />
+      <Stack.Screen name="/YoutubeCard" component={YoutubeCardLoader} />
     </Stack.Navigator>
   );
 }

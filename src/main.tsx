@@ -10,7 +10,10 @@ import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation'
 import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
+import { preloadYoutubeCard } from './Screens/YoutubeCardLoader';
+import { preloadAppDialog } from './Widgets/AppDialogLoader';
 import { Dummy_Data } from './Widgets/Dummy_Data';
+import { whenIdle } from './Widgets/whenIdle';
 
 export const APP_TITLE = 'Playlist Tube';
 
@@ -92,11 +95,18 @@ function useRootLifecycle(): boolean {
   return initialised;
 }
 
+function preloadLaterParts(): void {
+  preloadYoutubeCard();
+  preloadAppDialog();
+}
+
 /** The app's theme: the default light one, also when the system is dark. */
 const theme = DefaultTheme;
 
 export function MyApp() {
   const initialised = useRootLifecycle();
+  // What the first page does not show is loaded on its own; fetch it before it is asked for.
+  useEffect(() => whenIdle(preloadLaterParts), []);
   if (!initialised) return null;
 
   return (

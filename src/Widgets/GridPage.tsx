@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { FlatList, ImageBackground, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../AppConfig';
@@ -7,10 +7,9 @@ import { listItemProps, listProps, moveFocus, moveFocusWithin, onArrowKeys } fro
 import type { Direction } from '../platform/focus/types';
 
 import type { CardSlot } from './Card';
+import { GridBackground } from './GridBackground';
 import { neighbourCard } from './gridNavigation';
 import { usePageFocus } from './usePageFocus';
-
-const background = require('../../assets/12.jpg') as number;
 
 export type GridPageProps<Item> = {
   topBar: ReactNode;
@@ -104,7 +103,7 @@ export function GridPage<Item>({
         {topBar}
       </View>
       <View ref={bodyRef} role="main" style={styles.body} onLayout={onBodyLayout}>
-        <ImageBackground source={background} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+        <GridBackground />
         <FlatList
           ref={listRef}
           data={items}

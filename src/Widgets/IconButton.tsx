@@ -1,15 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { RingPressable } from './FocusRing';
+import { Icon, type IconName } from './Icon';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './Icon';
 
-export type IconButtonProps = { icon: IconName; label: string; onPress: () => void; ref?: Ref<View> };
+export type IconButtonProps = {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  /** The colour the button stands on, for icons with parts cut out. */
+  backdrop?: string;
+  ref?: Ref<View>;
+};
 
 /** A white icon on a round 48 × 48 touch target, as in the top bars. */
-export function IconButton({ icon, label, onPress, ref }: IconButtonProps) {
+export function IconButton({ icon, label, onPress, backdrop, ref }: IconButtonProps) {
   return (
     <RingPressable
       ref={ref}
@@ -18,7 +25,7 @@ export function IconButton({ icon, label, onPress, ref }: IconButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color="#ffffff" />
+      <Icon name={icon} size={24} color="#ffffff" backdrop={backdrop} />
     </RingPressable>
   );
 }

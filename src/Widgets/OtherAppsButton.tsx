@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { canOpenURL, openURL } from '../platform/urlOpener';
 
-import { AppDialog, type DialogAction } from './AppDialog';
+import type { DialogAction } from './AppDialog';
+import { AppDialogLoader } from './AppDialogLoader';
 import { IconButton } from './IconButton';
 
 /** Opens `address` with the platform's own handler; fails when nothing on the device can open it. */
@@ -30,7 +31,7 @@ export function OtherAppsButton({ storePageAddress }: { storePageAddress: string
   return (
     <>
       <IconButton icon="apps" label="Other apps" onPress={() => setDialogOpen(true)} />
-      <AppDialog
+      <AppDialogLoader
         visible={dialogOpen}
         title="Other Apps"
         content="Know more about our Apps"

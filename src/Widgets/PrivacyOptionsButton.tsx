@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { themeColour, toColor } from '../AppConfig';
+
 import { Dummy_Data } from './Dummy_Data';
 import { IconButton } from './IconButton';
 
@@ -13,6 +15,7 @@ export function PrivacyOptionsButton({ onChanged }: { onChanged: () => void }) {
     <View style={styles.box}>
       <IconButton
         icon="privacy-tip"
+        backdrop={toColor(themeColour())}
         label="Privacy options"
         onPress={() => void Dummy_Data.showPrivacyOptions().then(onChanged)}
       />

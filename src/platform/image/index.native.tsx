@@ -9,8 +9,7 @@ export const NetworkPicture: Pictures['NetworkPicture'] = function NetworkPictur
       style={style}
       contentFit="cover"
       cachePolicy="memory-disk"
-      // Decoration: whatever shows the picture names itself. An empty label is the web's alt="",
-      // which keeps screen readers off the picture (expo-image passes `alt` only to its placeholder).
+      // Decoration: whatever shows the picture names itself; an empty label keeps screen readers off it.
       accessible={false}
       accessibilityLabel=""
       recyclingKey={uri}

@@ -1,0 +1,94 @@
+// node scripts/export-web.js [folder]: the web build, ready for a production host. The one place
+// the web export is made (npm run web, npm run export:web and the browser tests all come here):
+// Expo's export with tree shaking, then the grid background preloaded from index.html, then the
+// service worker (which precaches the files as they are now), then a gzip and a brotli copy of every
+// compressible file beside it, for the server to send where accepted.
+const { execFileSync } = require('node:child_process');
+const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
+const { join, relative, resolve, sep } = require('node:path');
+const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
+
+const ROOT = resolve(__dirname, '..');
+const COMPRESSIBLE = /\.(html|js|css|json|svg|ico|txt|map)$/;
+
+/**
+ * @param {string} folder
+ * @returns {string[]} every file under the folder, as absolute paths
+ */
+function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * The served path of the grid background, which Expo names after its content.
+ * @param {string} dist
+ */
+function backgroundPath(dist) {
+  const found = filesUnder(join(dist, 'assets', 'assets')).find((file) => /[/\\]12\.[0-9a-f]+\.(jpg|webp)$/.test(file));
+  if (!found) throw new Error(`No grid background in ${dist}`);
+  return '/' + relative(dist, found).split(sep).join('/');
+}
+
+/**
+ * The background is the largest picture of the first grid, and only the script would find it:
+ * the page asks for it at once instead.
+ * @param {string} dist
+ */
+function preloadBackground(dist) {
+  const index = join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const link = `<link rel="preload" as="image" href="${encodeURI(backgroundPath(dist))}" fetchpriority="high" />`;
+  writeFileSync(index, html.replace('</title>', `</title>\n    ${link}`));
+}
+
+/**
+ * Writes a gzip and a brotli copy beside every compressible file, replacing older ones.
+ * @param {string} dist
+ */
+function precompress(dist) {
+  for (const file of filesUnder(dist)) {
+    if (!COMPRESSIBLE.test(file) || statSync(file).size < 512) continue;
+    const body = readFileSync(file);
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      }),
+    );
+  }
+}
+
+/**
+ * Exports the web build into `dist` and prepares it for serving.
+ * @param {string} dist
+ * @param {{ quiet?: boolean }} [options] quiet: only Expo's errors reach the terminal
+ */
+function exportWeb(dist, { quiet = false } = {}) {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: ROOT,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+    env: {
+      ...process.env,
+      ...(quiet ? { CI: '1' } : {}),
+      // Drops the exports nothing imports: about a tenth of the start-up script (Expo marks both unstable).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
+  });
+  preloadBackground(dist);
+  execFileSync('node', [join(__dirname, 'build-service-worker.js'), dist], {
+    cwd: ROOT,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  precompress(dist);
+}
+
+module.exports = { exportWeb, precompress };
+
+if (require.main === module) {
+  exportWeb(resolve(ROOT, process.argv[2] ?? 'dist'));
+}
