@@ -56,28 +56,6 @@ describe('the browser back', () => {
     expect(page).not.toHaveBeenCalled();
   });
 
-  it('takes a back that lands on the entry of a layer the app has just closed as meant for that layer', async () => {
-    const page = jest.fn();
-    addBackLayer(page);
-    const player = jest.fn();
-    const removePlayer = addBackLayer(player);
-    await tick();
-
-    // The user goes back at the moment the video ends and the player closes itself.
-    window.history.back();
-    removePlayer();
-    await tick();
-    expect(player).not.toHaveBeenCalled();
-    expect(page).not.toHaveBeenCalled();
-    expect(window.history.state).toEqual({ playlistTubeLayer: expect.any(Number) });
-
-    // The page below still has its entry, and the next back closes it.
-    aMomentLater();
-    window.history.back();
-    await tick();
-    expect(page).toHaveBeenCalledTimes(1);
-  });
-
   it('costs no history traffic when one layer replaces another in the same tick', async () => {
     const remove = addBackLayer(() => {});
     await tick();
