@@ -23,7 +23,10 @@ async function isTitleOnStrip(page: Page, selector: string): Promise<boolean> {
       const title = document.querySelector(selector);
       const strip = title?.parentElement;
       if (!title || !strip || !title.closest('button')) return false;
-      return getComputedStyle(title).color === 'rgb(255, 255, 255)' && strips.includes(getComputedStyle(strip).backgroundColor);
+      return (
+        getComputedStyle(title).color === 'rgb(255, 255, 255)' &&
+        strips.includes(getComputedStyle(strip).backgroundColor)
+      );
     },
     { selector, strips: STRIP_COLOURS },
   );
@@ -52,9 +55,13 @@ function focused(page: Page): Promise<{ name: string; ring: 'app' | 'browser' | 
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return { name: '(nothing)', ring: 'none' as const };
     const style = getComputedStyle(element);
-    const own = style.outlineStyle === 'solid' && style.outlineWidth === '3px' && style.outlineColor === 'rgb(255, 255, 255)';
+    const own =
+      style.outlineStyle === 'solid' && style.outlineWidth === '3px' && style.outlineColor === 'rgb(255, 255, 255)';
     const ring = own && style.opacity === '1' ? 'app' : style.outlineStyle === 'auto' ? 'browser' : 'none';
-    return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', ring: ring as 'app' | 'browser' | 'none' };
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+      ring: ring as 'app' | 'browser' | 'none',
+    };
   });
 }
 
