@@ -23,7 +23,10 @@ async function isTitleOnStrip(page: Page, selector: string): Promise<boolean> {
       const title = document.querySelector(selector);
       const strip = title?.parentElement;
       if (!title || !strip || !title.closest('button')) return false;
-      return getComputedStyle(title).color === 'rgb(255, 255, 255)' && strips.includes(getComputedStyle(strip).backgroundColor);
+      return (
+        getComputedStyle(title).color === 'rgb(255, 255, 255)' &&
+        strips.includes(getComputedStyle(strip).backgroundColor)
+      );
     },
     { selector, strips: STRIP_COLOURS },
   );
@@ -52,9 +55,13 @@ function focused(page: Page): Promise<{ name: string; ring: 'app' | 'browser' | 
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return { name: '(nothing)', ring: 'none' as const };
     const style = getComputedStyle(element);
-    const own = style.outlineStyle === 'solid' && style.outlineWidth === '3px' && style.outlineColor === 'rgb(255, 255, 255)';
+    const own =
+      style.outlineStyle === 'solid' && style.outlineWidth === '3px' && style.outlineColor === 'rgb(255, 255, 255)';
     const ring = own && style.opacity === '1' ? 'app' : style.outlineStyle === 'auto' ? 'browser' : 'none';
-    return { name: element.getAttribute('aria-label') ?? element.textContent ?? '', ring: ring as 'app' | 'browser' | 'none' };
+    return {
+      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+      ring: ring as 'app' | 'browser' | 'none',
+    };
   });
 }
 
@@ -100,9 +107,7 @@ describe('accessibility in the browser', () => {
     expect(await violations(page)).toEqual([]);
   });
 
-  // The stand-in interstitial is marked modal but is not a dialog yet, which axe reports; this case
-  // runs once the stand-in is a named, modal dialog.
-  it.skip('axe finds nothing on the interstitial', async () => {
+  it('axe finds nothing on the interstitial', async () => {
     app = await openApp();
     const { page } = app;
     await button(page, PLAYLIST.name).tap();
@@ -121,6 +126,19 @@ describe('accessibility in the browser', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  it('axe finds nothing on the consent form, nor on the grid with its privacy options', async () => {
+    app = await openApp({ initScript: 'window.__consentSim = { required: true };' });
+    const { page } = app;
+    const form = page.getByRole('dialog', { name: 'Consent form' });
+    await form.waitFor();
+    expect(await violations(page)).toEqual([]);
+
+    await button(page, 'Consent').tap();
+    await button(page, 'Privacy options').waitFor();
+    await thumbnailsLoaded(page);
+    expect(await violations(page)).toEqual([]);
+  });
+
   it('walks the keyboard path with the focus always in view: a playlist, an episode, the ad, back twice', async () => {
     app = await openApp();
     const { page } = app;
@@ -132,6 +150,16 @@ describe('accessibility in the browser', () => {
     await expect(focused(page)).resolves.toEqual({ name: 'Pink theme', ring: 'app' });
     await press(page, 'ArrowRight');
     await expect(focused(page)).resolves.toEqual({ name: 'Other apps', ring: 'app' });
+
+    // The dialog opens on "No", and Escape gives the focus back to the button that opened it.
+    await press(page, 'Enter');
+    await page.getByRole('dialog', { name: 'Other Apps' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'No');
+    await expect(focused(page)).resolves.toEqual({ name: 'No', ring: 'app' });
+    await press(page, 'Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toEqual({ name: 'Other apps', ring: 'app' });
+
     await press(page, 'ArrowDown');
     await expect(focused(page)).resolves.toEqual({ name: catalogue.playlists[0].name, ring: 'app' });
     await press(page, 'ArrowRight');
@@ -146,11 +174,11 @@ describe('accessibility in the browser', () => {
     await press(page, 'ArrowUp');
     await expect(focused(page)).resolves.toEqual({ name: episodes[1].title, ring: 'app' });
 
-    // Space opens the episode: the interstitial comes first, and its close button is in reach.
+    // Space opens the episode: the interstitial comes first and takes the focus on its close button.
     await page.waitForTimeout(600);
     await press(page, ' ');
     await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
-    for (let tabs = 0; tabs < 30 && (await focused(page)).name !== 'Close ad'; tabs += 1) await press(page, 'Tab');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close ad');
     await expect(focused(page)).resolves.toEqual({ name: 'Close ad', ring: 'browser' });
     await press(page, 'Enter');
 

@@ -47,10 +47,11 @@ describe('what screen readers find on the phones', () => {
     const [bar] = withRole('toolbar');
     expect(banner.findAll((node) => node === bar)).toHaveLength(1);
     expect(within(bar).getByRole('switch', { name: 'Pink theme' })).toBeOnTheScreen();
-    expect(within(bar).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-      'Other apps',
-      'Share',
-    ]);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((button) => button.props.accessibilityLabel),
+    ).toEqual(['Other apps', 'Share']);
 
     const [main] = withRole('main');
     const [list] = withRole('list');
@@ -76,8 +77,22 @@ describe('what screen readers find on the phones', () => {
   });
 });
 
-describe('the screen reader\'s focus on the phones', () => {
-  it('goes to a pushed page\'s first card and back to the card that opened the page above', async () => {
+it('rings a card or a bar button while a keyboard or a D-pad has the focus on it', () => {
+  renderStack('/FirstPage');
+  for (const control of [
+    screen.getByRole('button', { name: names[2] }),
+    screen.getByRole('switch', { name: 'Pink theme' }),
+  ]) {
+    expect(control).not.toHaveStyle({ outlineStyle: 'solid' });
+    fireEvent(control, 'focus', { nativeEvent: {} });
+    expect(control).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 3, outlineColor: '#ffffff' });
+    fireEvent(control, 'blur', { nativeEvent: {} });
+    expect(control).not.toHaveStyle({ outlineStyle: 'solid' });
+  }
+});
+
+describe("the screen reader's focus on the phones", () => {
+  it("goes to a pushed page's first card and back to the card that opened the page above", async () => {
     renderStack('/FirstPage');
     expect(focusedNames()).toEqual([]);
 
@@ -90,7 +105,7 @@ describe('the screen reader\'s focus on the phones', () => {
     expect(focusedNames()).toEqual([movies[0].title, names[1]]);
   });
 
-  it('goes to the player page\'s back arrow', async () => {
+  it("goes to the player page's back arrow", async () => {
     renderStack('/HomePage', { playlist: movies });
     fireEvent.press(screen.getByRole('button', { name: movies[2].title }));
     await act(async () => {});

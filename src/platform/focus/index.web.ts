@@ -28,7 +28,8 @@ export const onArrowKeys: Focus['onArrowKeys'] = (target, onArrow) => {
   if (!element) return () => {};
   const listener = (event: KeyboardEvent) => {
     const direction = ARROWS[event.key];
-    if (!direction || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.defaultPrevented) return;
+    if (!direction || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || event.defaultPrevented)
+      return;
     if (onArrow(direction)) event.preventDefault();
   };
   element.addEventListener('keydown', listener);
@@ -38,7 +39,9 @@ export const onArrowKeys: Focus['onArrowKeys'] = (target, onArrow) => {
 export const moveFocusWithin: Focus['moveFocusWithin'] = (container, step) => {
   const element = elementOf(container);
   if (!element) return false;
-  const controls = Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((control) => control.offsetParent !== null);
+  const controls = Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (control) => control.offsetParent !== null,
+  );
   const current = controls.findIndex((control) => control === document.activeElement);
   const next = step === 0 || current < 0 ? controls[0] : controls[current + step];
   if (!next) return false;

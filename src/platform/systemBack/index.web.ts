@@ -13,10 +13,10 @@ let ignoredPops = 0; // pops we caused ourselves with history.go
 let scheduled = false;
 let listening = false;
 // When our own going back last landed. A back that the user pressed at the
-// moment the app closed a layer itself can be queued behind ours, and lands a
-// few milliseconds after it: far sooner than anyone presses back twice.
+// moment the app closed a layer itself can be queued behind ours, and lands
+// just after it: sooner than anyone presses back twice on purpose.
 let ownLandingAt = -Infinity;
-const SAME_MOMENT_MS = 10;
+const SAME_MOMENT_MS = 100;
 
 function reconcile(): void {
   scheduled = false;
