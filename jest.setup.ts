@@ -2,7 +2,10 @@
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Google Mobile Ads has no mock of its own. This one keeps what the ads adapter
 // uses; tests reach it with jest.requireMock and drive an interstitial with `emit`.
@@ -45,7 +48,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
     show(): Promise<void> {
       this.showCalls += 1;
-      if (this.showOutcome === 'throw') throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded.');
+      if (this.showOutcome === 'throw')
+        throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded.');
       return this.showOutcome === 'reject' ? Promise.reject(new Error('show failed')) : Promise.resolve();
     }
     destroy(): void {
@@ -92,9 +96,20 @@ jest.mock('react-native-google-mobile-ads', () => {
       NOT_REQUIRED: 'NOT_REQUIRED',
     },
     AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
-    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed', CLICKED: 'clicked', PAID: 'paid', IMPRESSION: 'impression' },
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      CLOSED: 'closed',
+      CLICKED: 'clicked',
+      PAID: 'paid',
+      IMPRESSION: 'impression',
+    },
     BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
-    TestIds: { BANNER: 'ca-app-pub-3940256099942544/2934735716', INTERSTITIAL: 'ca-app-pub-3940256099942544/4411468910' },
+    TestIds: {
+      BANNER: 'ca-app-pub-3940256099942544/2934735716',
+      INTERSTITIAL: 'ca-app-pub-3940256099942544/4411468910',
+    },
     BannerAd,
     InterstitialAd,
   };

@@ -37,11 +37,17 @@ describe('ads in the browser', () => {
     app = await openApp({ initScript: RECORD_LOG });
     const { page } = app;
     await openEpisodeGrid(page);
-    await page.waitForFunction(() => (window as unknown as { __log: string[] }).__log.some((line) => / loaded$/.test(line)));
+    await page.waitForFunction(() =>
+      (window as unknown as { __log: string[] }).__log.some((line) => / loaded$/.test(line)),
+    );
 
     await button(page, EPISODE.title).tap();
     await closeAd(page).waitFor();
-    expect(await box(page.getByLabel('Test interstitial ad', { exact: true }))).toMatchObject({ x: 0, y: 0, ...PHONE_LANDSCAPE });
+    expect(await box(page.getByLabel('Test interstitial ad', { exact: true }))).toMatchObject({
+      x: 0,
+      y: 0,
+      ...PHONE_LANDSCAPE,
+    });
     // Coming on screen is not the end of the showing: the player page waits for the close.
     await page.waitForTimeout(500);
     expect(await playerPage(page).count()).toBe(0);
@@ -71,12 +77,16 @@ describe('ads in the browser', () => {
     expect(await box(testAd(page))).toMatchObject({ width: 468, height: 60, y: -2 });
 
     await page.waitForFunction(
-      () => (window as unknown as { __log: string[] }).__log.filter((line) => line.startsWith('InterstitialAd failed')).length === 4,
+      () =>
+        (window as unknown as { __log: string[] }).__log.filter((line) => line.startsWith('InterstitialAd failed'))
+          .length === 4,
     );
     // Give a fifth request time to show up, if there were one.
     await page.waitForTimeout(600);
     expect((await log(page)).filter((line) => line.startsWith('InterstitialAd'))).toEqual(
-      Array(4).fill(expect.stringMatching(/^InterstitialAd failed to load: AdError\(code: .+, message: .+, responseInfo: .+\)\.$/)),
+      Array(4).fill(
+        expect.stringMatching(/^InterstitialAd failed to load: AdError\(code: .+, message: .+, responseInfo: .+\)\.$/),
+      ),
     );
 
     await button(page, EPISODE.title).tap();
@@ -90,10 +100,13 @@ describe('ads in the browser', () => {
     expect(banner.height).toBeCloseTo(468, 0);
     expect(banner.x + banner.width).toBeCloseTo(PHONE_LANDSCAPE.width, 0);
     expect(banner.y + banner.height / 2).toBeCloseTo(PHONE_LANDSCAPE.height / 2, 0);
-    const onTop = await testAd(page).evaluate((element, point) => element.contains(document.elementFromPoint(point.x, point.y)), {
-      x: banner.x + banner.width / 2,
-      y: PHONE_LANDSCAPE.height / 2,
-    });
+    const onTop = await testAd(page).evaluate(
+      (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+      {
+        x: banner.x + banner.width / 2,
+        y: PHONE_LANDSCAPE.height / 2,
+      },
+    );
     expect(onTop).toBe(true);
   });
 });

@@ -10,7 +10,11 @@ const movies = catalogue.playlists[1];
 /** The players the fake IFrame API made: their video and start. */
 async function playerRecord(page: Page) {
   const { created, destroyed, players } = await fakeYT(page);
-  return { created, destroyed, players: players.map(({ videoId, playerVars }) => ({ videoId, start: playerVars.start })) };
+  return {
+    created,
+    destroyed,
+    players: players.map(({ videoId, playerVars }) => ({ videoId, start: playerVars.start })),
+  };
 }
 
 const START_OFFLINE = "Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });";

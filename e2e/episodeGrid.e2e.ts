@@ -43,7 +43,10 @@ describe('the episode grid in the browser', () => {
     await first.waitFor();
     await app.page.waitForTimeout(500);
 
-    const built = await app.page.getByRole('button').filter({ has: app.page.locator('img') }).count();
+    const built = await app.page
+      .getByRole('button')
+      .filter({ has: app.page.locator('img') })
+      .count();
     expect(built).toBeLessThan(science.entries.length);
     expect(new Set(thumbnailsAsked).size).toBeLessThan(science.entries.length);
 
@@ -59,7 +62,7 @@ describe('the episode grid in the browser', () => {
     expect(THUMBNAIL_URL.exec(source ?? '')?.[1]).toBe(last.videoId);
   });
 
-  it('closes at the browser\'s back exactly once, and a reload starts a new run at the playlist grid', async () => {
+  it("closes at the browser's back exactly once, and a reload starts a new run at the playlist grid", async () => {
     const { page } = app;
     const episode = page.getByRole('button', { name: openMovies.entries[0].title, exact: true });
     const playlistCard = page.getByRole('button', { name: science.name, exact: true });
@@ -82,7 +85,9 @@ describe('the episode grid in the browser', () => {
     const { page } = app;
     const cards = page.getByRole('button').filter({ has: page.locator('img') });
     const allPicturesShown = () =>
-      page.waitForFunction(() => Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0));
+      page.waitForFunction(() =>
+        Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+      );
 
     await open(science.name);
     await page.getByRole('button', { name: science.entries[0].title, exact: true }).waitFor();

@@ -115,7 +115,9 @@ export function expectNoUnexpected(unexpected: string[]): void {
 
 /** Opens the web app in a phone-sized landscape window, with every outside request answered by a fake. */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
-  const context = await (await sharedBrowser()).newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     ...phoneWindow(options.viewport),
     serviceWorkers: options.serviceWorkers ?? 'block',
   });

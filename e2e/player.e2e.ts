@@ -1,6 +1,15 @@
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, baseUrl, button as visibleButton, fakeYT, NO_INTERSTITIALS, onPlayer, openApp, pageTakesTaps } from './harness';
+import {
+  type AppSession,
+  baseUrl,
+  button as visibleButton,
+  fakeYT,
+  NO_INTERSTITIALS,
+  onPlayer,
+  openApp,
+  pageTakesTaps,
+} from './harness';
 
 const PLAYING = 1;
 
@@ -38,46 +47,49 @@ describe('the player page in the browser', () => {
   it.each([
     [0, 0],
     [2, 6],
-  ])('plays an episode of playlist %p from %p s, captioned in English, through the IFrame API', async (playlist, start) => {
-    app = await openPlayerApp();
-    await openEpisode(playlist, 1);
-    const { page } = app;
+  ])(
+    'plays an episode of playlist %p from %p s, captioned in English, through the IFrame API',
+    async (playlist, start) => {
+      app = await openPlayerApp();
+      await openEpisode(playlist, 1);
+      const { page } = app;
 
-    let record = await fakeYT(page);
-    expect(record.scriptLoads).toBe(1);
-    expect(record.players).toHaveLength(1);
-    expect(record.players[0].videoId).toBe(catalogue.playlists[playlist].entries[1].videoId);
-    expect(record.players[0].playerVars).toStrictEqual({
-      start,
-      autoplay: 1,
-      cc_load_policy: 1,
-      cc_lang_pref: 'en',
-      mute: 0,
-      controls: 0,
-      loop: 0,
-      playsinline: 1,
-      enablejsapi: 1,
-      rel: 0,
-      fs: 0,
-      iv_load_policy: 3,
-      disablekb: 1,
-      origin: new URL(baseUrl()).origin,
-    });
+      let record = await fakeYT(page);
+      expect(record.scriptLoads).toBe(1);
+      expect(record.players).toHaveLength(1);
+      expect(record.players[0].videoId).toBe(catalogue.playlists[playlist].entries[1].videoId);
+      expect(record.players[0].playerVars).toStrictEqual({
+        start,
+        autoplay: 1,
+        cc_load_policy: 1,
+        cc_lang_pref: 'en',
+        mute: 0,
+        controls: 0,
+        loop: 0,
+        playsinline: 1,
+        enablejsapi: 1,
+        rel: 0,
+        fs: 0,
+        iv_load_policy: 3,
+        disablekb: 1,
+        origin: new URL(baseUrl()).origin,
+      });
 
-    // No tap needed: the first ready starts playback.
-    await onPlayer(page, 'player.emitReady();');
-    record = await fakeYT(page);
-    expect(record.players[0].calls).toEqual(['playVideo']);
+      // No tap needed: the first ready starts playback.
+      await onPlayer(page, 'player.emitReady();');
+      record = await fakeYT(page);
+      expect(record.players[0].calls).toEqual(['playVideo']);
 
-    // The video area fills the width at 16:9, cut to the page height; the faint arrow sits top-left.
-    const area = (await page.locator('.fake-youtube-player').boundingBox())!;
-    expect(area).toMatchObject({ x: 0, y: 0, width: 844, height: 390 });
-    const arrow = (await backArrow().boundingBox())!;
-    expect(arrow.x).toBeCloseTo(7, 0);
-    expect(arrow.y).toBeCloseTo(7, 0);
-    expect(arrow.width).toBeCloseTo(0.12 * 390, 0);
-    await expect(backArrow().evaluate((element) => getComputedStyle(element).opacity)).resolves.toBe('0.4');
-  });
+      // The video area fills the width at 16:9, cut to the page height; the faint arrow sits top-left.
+      const area = (await page.locator('.fake-youtube-player').boundingBox())!;
+      expect(area).toMatchObject({ x: 0, y: 0, width: 844, height: 390 });
+      const arrow = (await backArrow().boundingBox())!;
+      expect(arrow.x).toBeCloseTo(7, 0);
+      expect(arrow.y).toBeCloseTo(7, 0);
+      expect(arrow.width).toBeCloseTo(0.12 * 390, 0);
+      await expect(backArrow().evaluate((element) => getComputedStyle(element).opacity)).resolves.toBe('0.4');
+    },
+  );
 
   it('closes once when the video ends, back onto the same episode grid', async () => {
     app = await openPlayerApp();
@@ -93,7 +105,7 @@ describe('the player page in the browser', () => {
     await expectEpisodeGrid(2);
   });
 
-  it('closes once at the browser\'s back', async () => {
+  it("closes once at the browser's back", async () => {
     app = await openPlayerApp();
     await openEpisode(2);
     await app.page.evaluate(() => window.history.back());
@@ -107,9 +119,13 @@ describe('the player page in the browser', () => {
 
     // A new window size rebuilds every page, this one with a narrower video area.
     await app.page.setViewportSize({ width: 800, height: 390 });
-    await app.page.waitForFunction(() => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 800);
+    await app.page.waitForFunction(
+      () => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 800,
+    );
     await app.page.setViewportSize({ width: 844, height: 390 });
-    await app.page.waitForFunction(() => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 844);
+    await app.page.waitForFunction(
+      () => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 844,
+    );
 
     const record = await fakeYT(app.page);
     expect(record).toMatchObject({ created: 1, destroyed: 0 });
@@ -120,7 +136,10 @@ describe('the player page in the browser', () => {
     app = await openPlayerApp();
     await openEpisode(1);
     const { page } = app;
-    await onPlayer(page, `player.setDuration(200); player.setCurrentTime(65); player.emitReady(); player.emitState(${PLAYING});`);
+    await onPlayer(
+      page,
+      `player.setDuration(200); player.setCurrentTime(65); player.emitReady(); player.emitState(${PLAYING});`,
+    );
 
     const position = page.getByLabel('Current position', { exact: true });
     const remaining = page.getByLabel('Remaining time', { exact: true });

@@ -77,7 +77,7 @@ describe('the app under real use in the browser', () => {
       await expectEpisodeGrid(page);
     });
 
-    it('closes at the browser\'s back like its button: the player opens once over the episode grid', async () => {
+    it("closes at the browser's back like its button: the player opens once over the episode grid", async () => {
       const { page } = app;
       await button(page, EPISODE.title).tap();
       await closeAd(page).waitFor();
@@ -125,7 +125,9 @@ describe('the app under real use in the browser', () => {
     await page.setViewportSize({ width: PHONE_LANDSCAPE.height, height: PHONE_LANDSCAPE.width });
     await page.waitForTimeout(300);
     await page.setViewportSize(PHONE_LANDSCAPE);
-    await page.waitForFunction(() => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 844);
+    await page.waitForFunction(
+      () => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 844,
+    );
 
     const record = await fakeYT(page);
     expect(record).toMatchObject({ created: 1, destroyed: 0 });
@@ -136,7 +138,9 @@ describe('the app under real use in the browser', () => {
     app = await openApp();
     const { page } = app;
     const playlist = catalogue.playlists[4];
-    const long = playlist.entries.reduce((longest, entry) => (entry.title.length > longest.title.length ? entry : longest));
+    const long = playlist.entries.reduce((longest, entry) =>
+      entry.title.length > longest.title.length ? entry : longest,
+    );
     await openEpisodeGrid(page, playlist);
 
     const title = page.getByText(long.title, { exact: true }).filter({ visible: true });
@@ -146,7 +150,12 @@ describe('the app under real use in the browser', () => {
       range.setStart(element.firstChild!, 0);
       range.setEnd(element.firstChild!, 1);
       const { top, bottom } = range.getBoundingClientRect();
-      return { top, bottom, clamp: getComputedStyle(element).webkitLineClamp, cut: element.scrollHeight > element.clientHeight };
+      return {
+        top,
+        bottom,
+        clamp: getComputedStyle(element).webkitLineClamp,
+        cut: element.scrollHeight > element.clientHeight,
+      };
     });
     expect(firstLine.top).toBeGreaterThanOrEqual(strip.y - 0.5);
     expect(firstLine.bottom).toBeLessThanOrEqual(strip.y + strip.height + 0.5);
@@ -154,13 +163,16 @@ describe('the app under real use in the browser', () => {
     expect(firstLine).toMatchObject({ clamp: '2', cut: true });
   });
 
-  it('closes only the player when the video ends at the same moment as the browser\'s back', async () => {
+  it("closes only the player when the video ends at the same moment as the browser's back", async () => {
     app = await openApp({ initScript: NO_INTERSTITIALS });
     const { page } = app;
     await openEpisodeGrid(page);
     await button(page, EPISODE.title).tap();
     await page.waitForFunction(() => (window.__fakeYT?.players.length ?? 0) > 0);
-    await onPlayer(page, `player.emitReady(); player.emitState(${PLAYING}); player.emitState(${ENDED}); history.back();`);
+    await onPlayer(
+      page,
+      `player.emitReady(); player.emitState(${PLAYING}); player.emitState(${ENDED}); history.back();`,
+    );
 
     await page.waitForTimeout(600);
     await expectEpisodeGrid(page);

@@ -14,7 +14,8 @@ const backgroundOf = (locator: Locator) => locator.evaluate((element) => getComp
 const topBar = (page: Page) => page.getByTestId('top-bar').filter({ visible: true });
 const themeSwitch = (page: Page) => page.getByRole('switch', { name: 'Pink theme' }).filter({ visible: true });
 /** A card's title strip, around the title text. */
-const stripOf = (page: Page, title: string) => page.getByText(title, { exact: true }).filter({ visible: true }).locator('..');
+const stripOf = (page: Page, title: string) =>
+  page.getByText(title, { exact: true }).filter({ visible: true }).locator('..');
 
 describe('the top bar in the browser', () => {
   let app: AppSession;
@@ -62,7 +63,12 @@ describe('the top bar in the browser', () => {
       const { page } = app;
       const bar = await box(topBar(page));
       const items = await Promise.all(
-        [themeSwitch(page), button(page, 'Other apps'), page.getByTestId('ad-container-box').filter({ visible: true }), button(page, 'Share')].map(box),
+        [
+          themeSwitch(page),
+          button(page, 'Other apps'),
+          page.getByTestId('ad-container-box').filter({ visible: true }),
+          button(page, 'Share'),
+        ].map(box),
       );
       const [, , slot] = items;
 
@@ -94,7 +100,10 @@ describe('the top bar in the browser', () => {
       };
 
       await open();
-      const [no, yes] = await Promise.all([box(dialog.getByRole('button', { name: 'No' })), box(dialog.getByRole('button', { name: 'Yes' }))]);
+      const [no, yes] = await Promise.all([
+        box(dialog.getByRole('button', { name: 'No' })),
+        box(dialog.getByRole('button', { name: 'Yes' })),
+      ]);
       expect(no.x + no.width).toBeLessThanOrEqual(yes.x);
       await dialog.getByRole('button', { name: 'No' }).tap();
       await dialog.waitFor({ state: 'detached' });
@@ -159,7 +168,10 @@ describe('the top bar in the browser', () => {
 
     await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length === 2);
     const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
-    const data = { text: 'https://play.google.com/store/apps/details?id=com.example.playlisttube', title: 'Playlist Tube' };
+    const data = {
+      text: 'https://play.google.com/store/apps/details?id=com.example.playlisttube',
+      title: 'Playlist Tube',
+    };
     expect(shared).toEqual([data, data]);
     expect(await page.getByText('Link copied').count()).toBe(0);
   });

@@ -21,7 +21,11 @@ describe('the check', () => {
     iosAppId: 'ca-app-pub-1234567890123456~0987654321',
     userTrackingPermission: 'Ads that suit you.',
   };
-  const manifest = (application: string, queries = '', rtl = 'true') => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  const manifest = (
+    application: string,
+    queries = '',
+    rtl = 'true',
+  ) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   ${queries}
   <application android:name=".MainApplication" android:supportsRtl="${rtl}">${application}
     <activity android:name=".MainActivity" android:screenOrientation="portrait">
@@ -34,7 +38,10 @@ describe('the check', () => {
 </manifest>`;
 
   it('names each missing piece', async () => {
-    const problems = await findProblems({ androidManifest: manifest(''), infoPlist: '<plist><dict></dict></plist>' }, expected);
+    const problems = await findProblems(
+      { androidManifest: manifest(''), infoPlist: '<plist><dict></dict></plist>' },
+      expected,
+    );
     expect(problems).toEqual([
       'AndroidManifest.xml: no <meta-data com.google.android.gms.ads.APPLICATION_ID> in <application>',
       'AndroidManifest.xml: the main activity\'s screenOrientation is "portrait", not landscape',

@@ -30,12 +30,24 @@ function playlist(index: number): Playlist {
 
 /** The program's catalogue and settings, read and written in place by the pages. */
 export const AppConfig = {
-  get playList_1(): Playlist { return playlist(0); },
-  get playList_2(): Playlist { return playlist(1); },
-  get playList_3(): Playlist { return playlist(2); },
-  get playList_4(): Playlist { return playlist(3); },
-  get playList_5(): Playlist { return playlist(4); },
-  get playList_6(): Playlist { return playlist(5); },
+  get playList_1(): Playlist {
+    return playlist(0);
+  },
+  get playList_2(): Playlist {
+    return playlist(1);
+  },
+  get playList_3(): Playlist {
+    return playlist(2);
+  },
+  get playList_4(): Playlist {
+    return playlist(3);
+  },
+  get playList_5(): Playlist {
+    return playlist(4);
+  },
+  get playList_6(): Playlist {
+    return playlist(5);
+  },
 
   get main_PlayLists(): readonly PlaylistItem[] {
     if (!builtCatalogue) {

@@ -34,7 +34,9 @@ describe('the shipped catalogue', () => {
     const [first, , third] = lists();
     expect(first[15].videoId).toBe(third[3].videoId);
     expect(first[15].title).not.toBe(third[3].title);
-    const trailing = lists().flat().filter((entry) => entry.title.endsWith(' '));
+    const trailing = lists()
+      .flat()
+      .filter((entry) => entry.title.endsWith(' '));
     expect(trailing).toHaveLength(15);
   });
 
@@ -68,7 +70,11 @@ describe('validateCatalogue', () => {
     ['a bad character', withFirst([entry('aqz-KE-bp/Q')]), 'entry 1: video id "aqz-KE-bp/Q"'],
     ['no id', withFirst([{ title: 'x' }]), 'entry 1: video id undefined'],
     ['an empty title', withFirst([entry('aqz-KE-bpKQ', '')]), 'playlist 1 "Films", entry 1: the title is empty'],
-    ['a leading blank', withFirst([entry('aqz-KE-bpKQ'), entry('aqz-KE-bpKQ', ' x')]), 'entry 2: the title begins with a blank'],
+    [
+      'a leading blank',
+      withFirst([entry('aqz-KE-bpKQ'), entry('aqz-KE-bpKQ', ' x')]),
+      'entry 2: the title begins with a blank',
+    ],
     ['an empty playlist', withFirst([]), 'playlist 1 "Films": has no entries'],
     ['five playlists', { playlists: catalogueFile.playlists.slice(1) }, 'expected 6 playlists, found 5'],
     ['no playlists at all', {}, '"playlists" must be a list'],

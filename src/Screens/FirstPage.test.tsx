@@ -50,7 +50,7 @@ describe('FirstPage', () => {
     [1, 6],
     [2, 6],
     [5, 6],
-  ])('card %i sets the start offset to %i and hands on the catalogue\'s own list', (index, startTime) => {
+  ])("card %i sets the start offset to %i and hands on the catalogue's own list", (index, startTime) => {
     AppConfig.startTime = 99;
     renderStack('/FirstPage');
 

@@ -24,8 +24,7 @@ const titles = thirteen.map((entry) => entry.title);
 const cards = () => screen.getAllByRole('button').filter((card) => titles.includes(card.props.accessibilityLabel));
 const thumbnailOf = (card: ReactTestInstance) =>
   (card.findAll((node) => typeof node.props.source?.uri === 'string')[0].props.source as { uri: string }).uri;
-const thumbnails = () =>
-  cards().map((card) => thumbnailOf(card));
+const thumbnails = () => cards().map((card) => thumbnailOf(card));
 
 beforeEach(() => {
   Dummy_Data.connectionfailed = false;
@@ -52,7 +51,7 @@ describe('HomePage', () => {
     expect(screen.getByText(spaced.title).props.children).toBe(spaced.title);
   });
 
-  it('opens the player with exactly the tapped entry\'s video id', () => {
+  it("opens the player with exactly the tapped entry's video id", () => {
     renderStack('/HomePage', { playlist: thirteen });
 
     fireEvent.press(screen.getByRole('button', { name: titles[4] }));

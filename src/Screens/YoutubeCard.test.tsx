@@ -12,9 +12,7 @@ jest.mock('../platform/player', () => jest.requireActual('../testing/fakeEmbedde
 jest.mock('../platform/connectivity', () =>
   jest.requireActual('../testing/fakeConnectivity').createFakeConnectivityModule(),
 );
-jest.mock('../platform/systemBack', () =>
-  jest.requireActual('../testing/fakeSystemBack').createFakeSystemBackModule(),
-);
+jest.mock('../platform/systemBack', () => jest.requireActual('../testing/fakeSystemBack').createFakeSystemBackModule());
 
 const player = jest.requireMock<ReturnType<typeof createFakePlayerModule>>('../platform/player');
 const { fake } = jest.requireMock<ReturnType<typeof createFakeConnectivityModule>>('../platform/connectivity');
@@ -39,7 +37,12 @@ describe('YoutubeCard', () => {
 
     expect(player.mounted()).toHaveLength(1);
     expect(player.instances[0].props.videoId).toBe(VIDEO);
-    expect(player.instances[0].props.settings).toMatchObject({ start: 6, autoPlay: true, captions: true, captionLanguage: 'en' });
+    expect(player.instances[0].props.settings).toMatchObject({
+      start: 6,
+      autoPlay: true,
+      captions: true,
+      captionLanguage: 'en',
+    });
 
     // Where the arrow sits, its size and its faintness are measured by the browser tests.
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();

@@ -76,7 +76,15 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'flex-end', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   back: { position: 'absolute', top: 7, left: 7, opacity: 0.4, alignItems: 'center', justifyContent: 'center' },
   // With the keyboard's focus on it the faint arrow shows in full, so the focus stays visible.
   backFocused: { opacity: 1 },

@@ -85,7 +85,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: '#000000de', marginBottom: 16 },
   content: { fontSize: 16, color: '#0000008a', marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginEnd: -16 },
-  action: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  action: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
   actionPressed: { backgroundColor: '#1565c01f' },
   actionLabel: { fontSize: 14, fontWeight: '500', color: ACTION_COLOUR },
 });

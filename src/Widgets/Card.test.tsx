@@ -10,13 +10,16 @@ describe('Card', () => {
     [390, 17, 0, 2],
     [390, 18, 2, 1],
     [768, 17, 0, 4],
-  ])('keeps the lines of a long title that fit, on a screen %p high at size %p with inset %p: %p', (height, fontSize, inset, lines) => {
-    const card = { videoId: 'aqz-KE-bpKQ', colour: 0xff87ceeb, onPress: () => {} };
-    render(<Card {...card} title={LONG} screenHeight={height} fontSize={fontSize} titleInset={inset} />);
-    const title = screen.getByText(LONG);
-    expect(title.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
-    const { lineHeight } = title.props.style.find((style: { lineHeight?: number }) => style.lineHeight);
-    expect(lines * lineHeight).toBeLessThanOrEqual(0.1 * height - 2 * inset);
-    expect((lines + 1) * lineHeight).toBeGreaterThan(0.1 * height - 2 * inset);
-  });
+  ])(
+    'keeps the lines of a long title that fit, on a screen %p high at size %p with inset %p: %p',
+    (height, fontSize, inset, lines) => {
+      const card = { videoId: 'aqz-KE-bpKQ', colour: 0xff87ceeb, onPress: () => {} };
+      render(<Card {...card} title={LONG} screenHeight={height} fontSize={fontSize} titleInset={inset} />);
+      const title = screen.getByText(LONG);
+      expect(title.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
+      const { lineHeight } = title.props.style.find((style: { lineHeight?: number }) => style.lineHeight);
+      expect(lines * lineHeight).toBeLessThanOrEqual(0.1 * height - 2 * inset);
+      expect((lines + 1) * lineHeight).toBeGreaterThan(0.1 * height - 2 * inset);
+    },
+  );
 });

@@ -15,7 +15,12 @@ describe('ConnectionFailedPage', () => {
     expect(screen.queryByRole('button')).toBeNull();
     // Screen readers hear "No connection"; the text takes one clipped point, so nothing of it shows.
     expect(screen.queryAllByText(/.+/)).toEqual([screen.getByRole('header', { name: 'No connection' })]);
-    expect(screen.getByText('No connection')).toHaveStyle({ position: 'absolute', width: 1, height: 1, overflow: 'hidden' });
+    expect(screen.getByText('No connection')).toHaveStyle({
+      position: 'absolute',
+      width: 1,
+      height: 1,
+      overflow: 'hidden',
+    });
   });
 
   it('puts the back control in the bar when the page can be closed', () => {

@@ -55,18 +55,73 @@ const endTrace = [...showTrace, 'continuation', 'release Interstitial#1', load];
 describe('the interstitial', () => {
   it.each<[string, Event[], string[], { ad: string | null; count: number; pending: number }]>([
     ['Idle: a tap runs the continuation at once', ['tap'], ['continuation'], { ad: null, count: 0, pending: 0 }],
-    ['Loading: a tap runs the continuation at once', ['request', 'tap'], [load, 'continuation'], { ad: null, count: 0, pending: 1 }],
+    [
+      'Loading: a tap runs the continuation at once',
+      ['request', 'tap'],
+      [load, 'continuation'],
+      { ad: null, count: 0, pending: 1 },
+    ],
     ['a load makes it Ready', ['request', 'loaded'], readyTrace, { ad: 'Interstitial#1', count: 0, pending: 0 }],
-    ['a failed load is logged and retried at once', ['request', 'failed'], [load, ...fail(1), load], { ad: null, count: 1, pending: 1 }],
-    ['three failures in a row still retry', ['request', 'failed', 'failed', 'failed'], fourFailuresTrace.slice(0, 7), { ad: null, count: 3, pending: 1 }],
-    ['the fourth failure gives up: four lines, no fifth request', FOUR_FAILURES, fourFailuresTrace, { ad: null, count: 4, pending: 0 }],
-    ['after giving up, taps run the continuation at once', [...FOUR_FAILURES, 'tap', 'tap'], [...fourFailuresTrace, 'continuation', 'continuation'], { ad: null, count: 4, pending: 0 }],
-    ['a tap in Ready shows it and clears the member, without running the continuation', ['request', 'loaded', 'tap'], showTrace, { ad: null, count: 0, pending: 0 }],
-    ['showed does not run the continuation', ['request', 'loaded', 'tap', 'showed'], showTrace, { ad: null, count: 0, pending: 0 }],
-    ['Showing: a tap runs its continuation at once and shows nothing', ['request', 'loaded', 'tap', 'tap'], [...showTrace, 'continuation'], { ad: null, count: 0, pending: 0 }],
-    ['dismissed: continuation, release, new request, in that order', ['request', 'loaded', 'tap', 'showed', 'dismissed'], endTrace, { ad: null, count: 0, pending: 1 }],
-    ['failed to show: the same three steps', ['request', 'loaded', 'tap', 'failedToShow'], endTrace, { ad: null, count: 0, pending: 1 }],
-    ['a tap before the next load completes runs at once', ['request', 'loaded', 'tap', 'dismissed', 'tap'], [...endTrace, 'continuation'], { ad: null, count: 0, pending: 1 }],
+    [
+      'a failed load is logged and retried at once',
+      ['request', 'failed'],
+      [load, ...fail(1), load],
+      { ad: null, count: 1, pending: 1 },
+    ],
+    [
+      'three failures in a row still retry',
+      ['request', 'failed', 'failed', 'failed'],
+      fourFailuresTrace.slice(0, 7),
+      { ad: null, count: 3, pending: 1 },
+    ],
+    [
+      'the fourth failure gives up: four lines, no fifth request',
+      FOUR_FAILURES,
+      fourFailuresTrace,
+      { ad: null, count: 4, pending: 0 },
+    ],
+    [
+      'after giving up, taps run the continuation at once',
+      [...FOUR_FAILURES, 'tap', 'tap'],
+      [...fourFailuresTrace, 'continuation', 'continuation'],
+      { ad: null, count: 4, pending: 0 },
+    ],
+    [
+      'a tap in Ready shows it and clears the member, without running the continuation',
+      ['request', 'loaded', 'tap'],
+      showTrace,
+      { ad: null, count: 0, pending: 0 },
+    ],
+    [
+      'showed does not run the continuation',
+      ['request', 'loaded', 'tap', 'showed'],
+      showTrace,
+      { ad: null, count: 0, pending: 0 },
+    ],
+    [
+      'Showing: a tap runs its continuation at once and shows nothing',
+      ['request', 'loaded', 'tap', 'tap'],
+      [...showTrace, 'continuation'],
+      { ad: null, count: 0, pending: 0 },
+    ],
+    [
+      'dismissed: continuation, release, new request, in that order',
+      ['request', 'loaded', 'tap', 'showed', 'dismissed'],
+      endTrace,
+      { ad: null, count: 0, pending: 1 },
+    ],
+    [
+      'failed to show: the same three steps',
+      ['request', 'loaded', 'tap', 'failedToShow'],
+      endTrace,
+      { ad: null, count: 0, pending: 1 },
+    ],
+    [
+      'a tap before the next load completes runs at once',
+      ['request', 'loaded', 'tap', 'dismissed', 'tap'],
+      [...endTrace, 'continuation'],
+      { ad: null, count: 0, pending: 1 },
+    ],
     [
       'the next load is shown by the next tap',
       ['request', 'loaded', 'tap', 'dismissed', 'loaded', 'tap'],
@@ -105,21 +160,24 @@ describe('the banners', () => {
     ['adCreationLoad_VideoPage', 'bannerAd_VideoPage'],
   ] as const;
 
-  it.each(operations)('%s creates the first banner, then replaces it with the old one released first', (operation, member) => {
-    Dummy_Data[operation]();
-    const first = Dummy_Data[member];
-    Dummy_Data[operation]();
+  it.each(operations)(
+    '%s creates the first banner, then replaces it with the old one released first',
+    (operation, member) => {
+      Dummy_Data[operation]();
+      const first = Dummy_Data[member];
+      Dummy_Data[operation]();
 
-    expect(trace).toEqual([
-      `create and load Banner#1 for ${AppConfig.adUnitIdForAll}`,
-      'release Banner#1',
-      `create and load Banner#2 for ${AppConfig.adUnitIdForAll}`,
-    ]);
-    expect(String(first)).toBe('Banner#1');
-    expect(String(Dummy_Data[member])).toBe('Banner#2');
-    const others = operations.filter(([, other]) => other !== member).map(([, other]) => Dummy_Data[other]);
-    expect(others).toEqual([null, null]);
-  });
+      expect(trace).toEqual([
+        `create and load Banner#1 for ${AppConfig.adUnitIdForAll}`,
+        'release Banner#1',
+        `create and load Banner#2 for ${AppConfig.adUnitIdForAll}`,
+      ]);
+      expect(String(first)).toBe('Banner#1');
+      expect(String(Dummy_Data[member])).toBe('Banner#2');
+      const others = operations.filter(([, other]) => other !== member).map(([, other]) => Dummy_Data[other]);
+      expect(others).toEqual([null, null]);
+    },
+  );
 });
 
 describe('testMode', () => {

@@ -31,7 +31,13 @@ describe('a page that was just pushed', () => {
     fireEvent.press(screen.getByRole('button', { name: playlistName(AppConfig.main_PlayLists[1]) }));
     const cover = shield();
     expect(cover).not.toBeNull();
-    expect(StyleSheet.flatten(cover!.props.style)).toMatchObject({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    expect(StyleSheet.flatten(cover!.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
     expect(cover!.props.onStartShouldSetResponder()).toBe(true);
 
     act(() => jest.advanceTimersByTime(FRESH_PAGE_MS - 1));

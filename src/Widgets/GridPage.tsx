@@ -85,7 +85,8 @@ export function GridPage<Item>({
   });
   const onBarArrow = useEffectEvent((direction: Direction) => {
     // The bar reads left to right whatever the grid's direction.
-    if (direction === 'left' || direction === 'right') return moveFocusWithin(barRef.current, direction === 'left' ? -1 : 1);
+    if (direction === 'left' || direction === 'right')
+      return moveFocusWithin(barRef.current, direction === 'left' ? -1 : 1);
     if (direction === 'down' && count > 0) {
       focus.focusCard(focus.focusedIndex() ?? 0, scrollToCard);
       return true;

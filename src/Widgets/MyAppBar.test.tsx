@@ -162,7 +162,11 @@ describe('Other apps dialog', () => {
   });
 
   it.each([
-    ['cannot open the address', () => jest.mocked(canOpenURL).mockResolvedValue(false), `Could not launch ${STORE_PAGE}`],
+    [
+      'cannot open the address',
+      () => jest.mocked(canOpenURL).mockResolvedValue(false),
+      `Could not launch ${STORE_PAGE}`,
+    ],
     ['fails to open it', () => jest.mocked(openURL).mockRejectedValue(new Error('No activity')), 'No activity'],
     ['throws when asked', () => jest.mocked(canOpenURL).mockRejectedValue(new Error('Bridge down')), 'Bridge down'],
   ])('"Yes" closes at once when the opener %s, and only the log hears of it', async (_, arrange, message) => {
@@ -209,7 +213,10 @@ describe('Share', () => {
   beforeEach(() => {
     // Only the bar answers with its rectangle, so measuring anything else shows up.
     jest
-      .spyOn(View.prototype as unknown as { measureInWindow: (callback: (...rect: number[]) => void) => void }, 'measureInWindow')
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (callback: (...rect: number[]) => void) => void },
+        'measureInWindow',
+      )
       .mockImplementation(function (this: { props: { testID?: string } }, callback) {
         if (this.props.testID === 'top-bar') callback(BAR.x, BAR.y, BAR.width, BAR.height);
         else callback(700, 30, 48, 48);
@@ -220,14 +227,17 @@ describe('Share', () => {
     jest.restoreAllMocks();
   });
 
-  it('shares the same text and subject from the whole bar\'s rectangle, anchored to the button, on every tap', async () => {
+  it("shares the same text and subject from the whole bar's rectangle, anchored to the button, on every tap", async () => {
     render(<Page />);
 
     tap('Share');
     tap('Share');
     await settle();
 
-    const content = { text: 'https://play.google.com/store/apps/details?id=com.example.playlisttube', subject: 'Playlist Tube' };
+    const content = {
+      text: 'https://play.google.com/store/apps/details?id=com.example.playlisttube',
+      subject: 'Playlist Tube',
+    };
     expect(jest.mocked(share).mock.calls).toEqual([
       [content, BAR, expect.anything()],
       [content, BAR, expect.anything()],

@@ -30,7 +30,9 @@ function renderView(start = 6, onEnded = jest.fn()) {
 
 const player = () => fake.instances[fake.instances.length - 1];
 const surface = () => screen.getByRole('adjustable', { name: 'Video' });
-const touch = (x: number, y = 100) => ({ nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [] } });
+const touch = (x: number, y = 100) => ({
+  nativeEvent: { locationX: x, locationY: y, pageX: x, pageY: y, touches: [] },
+});
 const tap = (x = 200) => {
   fireEvent(surface(), 'responderGrant', touch(x));
   fireEvent(surface(), 'responderRelease', touch(x));
@@ -85,7 +87,11 @@ describe('YoutubePlayerView', () => {
     await advance(0);
     expect(position()).toBe('1:05');
     expect(remaining()).toBe('-1:01:00');
-    expect(screen.getByRole('progressbar', { name: 'Progress' })).toHaveAccessibilityValue({ min: 0, max: 3725, now: 65 });
+    expect(screen.getByRole('progressbar', { name: 'Progress' })).toHaveAccessibilityValue({
+      min: 0,
+      max: 3725,
+      now: 65,
+    });
 
     player().currentTime = 66;
     await advance(POLL_INTERVAL_MS);

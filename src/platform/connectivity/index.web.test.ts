@@ -86,7 +86,7 @@ describe('the web connectivity adapter', () => {
   it('works in a browser without the Network Information API', () => {
     jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const listener = jest.fn();
-    (freshMonitor()).subscribe(listener);
+    freshMonitor().subscribe(listener);
     jest.runAllTimers();
     expect(listener.mock.calls).toEqual([['none']]);
   });

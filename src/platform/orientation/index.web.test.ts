@@ -3,7 +3,10 @@ import { allowAllOrientations, lockLandscapeLeft } from './index.web';
 describe('the browser orientation lock', () => {
   it('resolves and logs once when the browser refuses, however often it is asked', async () => {
     const lock = jest.fn().mockRejectedValue(new DOMException('not in full screen', 'NotSupportedError'));
-    Object.defineProperty(globalThis, 'screen', { value: { orientation: { lock, unlock: jest.fn() } }, configurable: true });
+    Object.defineProperty(globalThis, 'screen', {
+      value: { orientation: { lock, unlock: jest.fn() } },
+      configurable: true,
+    });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     await expect(lockLandscapeLeft()).resolves.toBeUndefined();

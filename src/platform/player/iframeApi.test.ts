@@ -3,7 +3,10 @@
  */
 import type { PlayerVars } from './playerVars';
 
-type Created = { element: HTMLElement; options: { videoId: string; playerVars: PlayerVars; events: Record<string, (event: unknown) => void> } };
+type Created = {
+  element: HTMLElement;
+  options: { videoId: string; playerVars: PlayerVars; events: Record<string, (event: unknown) => void> };
+};
 
 // A window.YT like the one the API script defines.
 function installFakeApi() {
@@ -77,7 +80,7 @@ describe('mountPlayer', () => {
     expect(fake.created).toHaveLength(0);
   });
 
-  it('passes the player\'s reports on, until it is taken down', async () => {
+  it("passes the player's reports on, until it is taken down", async () => {
     const fake = installFakeApi();
     const { mountPlayer } = loadModule();
     const host = document.body.appendChild(document.createElement('div'));

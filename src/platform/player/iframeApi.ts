@@ -69,7 +69,12 @@ export type MountEvents = {
  * for its iframe, so React must not own it). Returns the teardown, which
  * destroys the player and removes the element.
  */
-export function mountPlayer(host: HTMLElement, videoId: string, playerVars: PlayerVars, events: MountEvents): () => void {
+export function mountPlayer(
+  host: HTMLElement,
+  videoId: string,
+  playerVars: PlayerVars,
+  events: MountEvents,
+): () => void {
   const frame = document.createElement('div');
   frame.style.cssText = 'position:absolute;top:0;left:0;width:100%;height:100%;';
   const target = document.createElement('div');
@@ -106,4 +111,3 @@ export function mountPlayer(host: HTMLElement, videoId: string, playerVars: Play
     frame.remove();
   };
 }
-

@@ -40,7 +40,7 @@ describe('the web view player', () => {
     expect(webView().props.source.html).toContain('"start":0');
   });
 
-  it('passes the page\'s reports on in the app\'s words', () => {
+  it("passes the page's reports on in the app's words", () => {
     const { handlers, post } = renderPlayer();
     post({ type: 'ready' });
     post({ type: 'state', state: 0 });

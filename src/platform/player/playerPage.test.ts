@@ -13,8 +13,16 @@ describe('routeLoad', () => {
     ['a blank frame', { url: 'about:blank' }, 'load'],
     ['the YouTube logo (watch page)', { url: 'https://www.youtube.com/watch?v=dQw4w9WgXcQ' }, 'outside'],
     ['a suggested video in the top frame', { url: 'https://m.youtube.com/watch?v=abc', isTopFrame: true }, 'outside'],
-    ['a frame the embed loads itself (iOS)', { url: 'https://www.google.com/frame', isTopFrame: false, navigationType: 'other' }, 'load'],
-    ['a tap inside a frame (iOS)', { url: 'https://www.youtube.com/watch?v=x', isTopFrame: false, navigationType: 'click' }, 'outside'],
+    [
+      'a frame the embed loads itself (iOS)',
+      { url: 'https://www.google.com/frame', isTopFrame: false, navigationType: 'other' },
+      'load',
+    ],
+    [
+      'a tap inside a frame (iOS)',
+      { url: 'https://www.youtube.com/watch?v=x', isTopFrame: false, navigationType: 'click' },
+      'outside',
+    ],
     ['an app link', { url: 'intent://watch#Intent;end' }, 'outside'],
   ])('%s: %p goes to %p', (_, request, where) => {
     expect(routeLoad(request, BASE)).toBe(where);
@@ -38,7 +46,7 @@ describe('playerPageHtml', () => {
 });
 
 describe('messages', () => {
-  it('reads the page\'s messages and ignores anything else', () => {
+  it("reads the page's messages and ignores anything else", () => {
     expect(parsePageMessage('{"type":"state","state":0}')).toEqual({ type: 'state', state: 0 });
     expect(parsePageMessage('not json')).toBeNull();
     expect(parsePageMessage('null')).toBeNull();

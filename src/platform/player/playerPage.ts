@@ -8,14 +8,14 @@ export type PageMessage =
   | { type: 'time'; id: number; currentTime: number; duration: number };
 
 /** A command from the app to the player page. */
-export type PageCommand =
-  | { cmd: 'play' }
-  | { cmd: 'seek'; seconds: number }
-  | { cmd: 'time'; id: number };
+export type PageCommand = { cmd: 'play' } | { cmd: 'seek'; seconds: number } | { cmd: 'time'; id: number };
 
 /** JSON that is safe inside a <script> element. */
 function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** The page the web view shows: one IFrame player filling it, talking to the app through messages. */
@@ -93,7 +93,11 @@ export function parsePageMessage(data: string): PageMessage | null {
   }
 }
 
-const EMBED_ADDRESSES = [/^https:\/\/www\.youtube\.com\/embed\//, /^https:\/\/www\.youtube-nocookie\.com\//, /^about:(blank|srcdoc)$/];
+const EMBED_ADDRESSES = [
+  /^https:\/\/www\.youtube\.com\/embed\//,
+  /^https:\/\/www\.youtube-nocookie\.com\//,
+  /^about:(blank|srcdoc)$/,
+];
 
 /**
  * Whether the web view may load `url` itself: our own page (at `baseUrl`) and
@@ -102,7 +106,8 @@ const EMBED_ADDRESSES = [/^https:\/\/www\.youtube\.com\/embed\//, /^https:\/\/ww
  */
 export function loadsInPlayer(url: string, baseUrl: string): boolean {
   const base = baseUrl.replace(/\/+$/, '');
-  if (url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`) || url.startsWith(`${base}#`)) return true;
+  if (url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`) || url.startsWith(`${base}#`))
+    return true;
   return EMBED_ADDRESSES.some((address) => address.test(url));
 }
 

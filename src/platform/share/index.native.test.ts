@@ -11,9 +11,9 @@ describe('native share', () => {
   ])('passes text and subject on; the sheet ending with %s is "%s"', async (action, outcome) => {
     const open = jest.spyOn(Share, 'share').mockResolvedValue({ action });
 
-    await expect(share({ text: 'https://example.com/app', subject: 'App' }, { x: 0, y: 0, width: 10, height: 10 })).resolves.toBe(
-      outcome,
-    );
+    await expect(
+      share({ text: 'https://example.com/app', subject: 'App' }, { x: 0, y: 0, width: 10, height: 10 }),
+    ).resolves.toBe(outcome);
 
     expect(open).toHaveBeenCalledWith(
       { message: 'https://example.com/app', title: 'App' },

@@ -28,7 +28,7 @@ const land = (depth: number) =>
 describe('a browser back at the moment the app closes a layer itself', () => {
   it.each([
     ['before the app goes back itself', 'back first'],
-    ['behind the app\'s own going back', 'own first'],
+    ["behind the app's own going back", 'own first'],
   ])('lands %s and closes nothing more; the next back closes the layer below', async (_, order) => {
     const page = jest.fn();
     const removePage = addBackLayer(page);

@@ -18,6 +18,10 @@ describe('web URL opener', () => {
 
     await expect(openURL('https://play.google.com/store/apps/dev?id=1')).resolves.toBe(true);
 
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/dev?id=1', '_blank', expect.stringContaining('noopener'));
+    expect(open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/dev?id=1',
+      '_blank',
+      expect.stringContaining('noopener'),
+    );
   });
 });
