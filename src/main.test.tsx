@@ -6,6 +6,7 @@ import { main, MyApp } from './main';
 import { ads } from './platform/ads';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
+import { resetAdState } from './testing/adState';
 import { fakeAds } from './testing/fakeAds';
 import { CONSENTED, DECLINED, fakeConsent } from './testing/fakeConsent';
 import { Dummy_Data } from './Widgets/Dummy_Data';
@@ -40,14 +41,7 @@ describe('main', () => {
     jest.clearAllMocks();
     fakeAds.reset();
     fakeConsent.reset();
-    Object.assign(Dummy_Data, {
-      _trackingAsked: false,
-      _adsSdkInitialised: false,
-      bannerAd_FirstPage: null,
-      bannerAd_HomePage: null,
-      bannerAd_VideoPage: null,
-      interstitialAdForAll: null,
-    });
+    resetAdState();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,5 @@
 import { AppConfig } from '../AppConfig';
+import { resetAdState } from '../testing/adState';
 import { fakeAds } from '../testing/fakeAds';
 
 import { Dummy_Data } from './Dummy_Data';
@@ -12,16 +13,7 @@ let trace: string[];
 beforeEach(() => {
   fakeAds.reset();
   trace = fakeAds.trace;
-  Object.assign(Dummy_Data, {
-    canRequestAds: true,
-    nonPersonalisedAdsOnly: false,
-    testMode: false,
-    bannerAd_FirstPage: null,
-    bannerAd_HomePage: null,
-    bannerAd_VideoPage: null,
-    interstitialAdForAll: null,
-    _numInterstitialLoadAttempts: 0,
-  });
+  resetAdState({ canRequestAds: true });
   jest.spyOn(console, 'log').mockImplementation((line: string) => trace.push(`log: ${line}`));
 });
 

@@ -1,5 +1,6 @@
 import { AppConfig } from '../AppConfig';
 import { ads } from '../platform/ads';
+import { resetAdState } from '../testing/adState';
 import { fakeAds } from '../testing/fakeAds';
 import { CONSENTED, DECLINED, fakeConsent, NOT_REQUIRED } from '../testing/fakeConsent';
 
@@ -23,19 +24,7 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   fakeAds.reset();
   fakeConsent.reset();
-  Object.assign(Dummy_Data, {
-    canRequestAds: false,
-    privacyOptionsRequired: false,
-    nonPersonalisedAdsOnly: false,
-    _trackingAsked: false,
-    _adsSdkInitialised: false,
-    testMode: false,
-    bannerAd_FirstPage: null,
-    bannerAd_HomePage: null,
-    bannerAd_VideoPage: null,
-    interstitialAdForAll: null,
-    _numInterstitialLoadAttempts: 0,
-  });
+  resetAdState();
   jest.spyOn(ads, 'initialize');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
