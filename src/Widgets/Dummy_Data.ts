@@ -191,16 +191,10 @@ async function applyConsent(info: ConsentInfo): Promise<void> {
 
 /** Releases every ad held, once consent no longer allows them. */
 function dropAds(): void {
-  for (const held of [
-    Dummy_Data.bannerAd_FirstPage,
-    Dummy_Data.bannerAd_HomePage,
-    Dummy_Data.bannerAd_VideoPage,
-    Dummy_Data.interstitialAdForAll,
-  ]) {
-    if (held) ads.release(held);
-  }
-  Dummy_Data.bannerAd_FirstPage = null;
-  Dummy_Data.bannerAd_HomePage = null;
-  Dummy_Data.bannerAd_VideoPage = null;
+  // Without consent, re-creating a banner only releases the one held.
+  Dummy_Data.adCreationLoad_FirstPage();
+  Dummy_Data.adCreationLoad_HomePage();
+  Dummy_Data.adCreationLoad_VideoPage();
+  if (Dummy_Data.interstitialAdForAll) ads.release(Dummy_Data.interstitialAdForAll);
   Dummy_Data.interstitialAdForAll = null;
 }
