@@ -4,7 +4,7 @@ import type { RootStackParamList } from './routes';
 import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
 import { YoutubeCardLoader } from './Screens/YoutubeCardLoader';
-import { pushedPageLayout } from './Widgets/FreshPageShield';
+import { pushedPageLayout } from './Widgets/page/FreshPageShield';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

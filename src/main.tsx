@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
@@ -11,9 +12,8 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardLoader';
-import { preloadAppDialog } from './Widgets/AppDialogLoader';
 import { Dummy_Data } from './Widgets/Dummy_Data';
-import { whenIdle } from './Widgets/whenIdle';
+import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 
 export const APP_TITLE = 'Playlist Tube';
 

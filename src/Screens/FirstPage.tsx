@@ -1,15 +1,15 @@
 import { AppConfig, playlistName, playlistOf, type PlaylistItem, themeColour } from '../AppConfig';
+import { newRandom } from '../lib/random';
 import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
-import { Card, type CardSlot } from '../Widgets/Card';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
-import { GridPage } from '../Widgets/GridPage';
+import { Card, type CardSlot } from '../Widgets/grid/Card';
+import { CardGrid } from '../Widgets/grid/CardGrid';
 import { MyAppBar } from '../Widgets/MyAppBar';
-import { newRandom } from '../Widgets/random';
-import { useConnectivityReports } from '../Widgets/useConnectivityReports';
-import { useLandscapeLock } from '../Widgets/useLandscapeLock';
-import { useRebuild } from '../Widgets/useRebuild';
+import { useConnectivityReports } from '../Widgets/page/useConnectivityReports';
+import { useLandscapeLock } from '../Widgets/page/useLandscapeLock';
+import { useRebuild } from '../Widgets/page/useRebuild';
 
 /** The start offset for a playlist: the first plays from the beginning, the others skip their intro. */
 export function startTimeFor(playlistIndex: number): number {
@@ -53,7 +53,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   };
 
   return (
-    <GridPage
+    <CardGrid
       topBar={<MyAppBar bannerAd={Dummy_Data.bannerAd_FirstPage} set_state={set_state} />}
       items={AppConfig.main_PlayLists}
       listLabel="Playlists"

@@ -1,14 +1,14 @@
 import { themeColour, type YoutubeList } from '../AppConfig';
 import type { ScreenProps } from '../routes';
-import { Card } from '../Widgets/Card';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
-import { GridPage } from '../Widgets/GridPage';
+import { Card } from '../Widgets/grid/Card';
+import { CardGrid } from '../Widgets/grid/CardGrid';
 import { MyAppBar } from '../Widgets/MyAppBar';
-import { useClosePage } from '../Widgets/useClosePage';
-import { useConnectivityReports } from '../Widgets/useConnectivityReports';
-import { useLandscapeLock } from '../Widgets/useLandscapeLock';
-import { useRebuild } from '../Widgets/useRebuild';
+import { useClosePage } from '../Widgets/page/useClosePage';
+import { useConnectivityReports } from '../Widgets/page/useConnectivityReports';
+import { useLandscapeLock } from '../Widgets/page/useLandscapeLock';
+import { useRebuild } from '../Widgets/page/useRebuild';
 
 /** The episodes of one playlist, one card each. */
 export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
@@ -30,7 +30,7 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
   const height = Dummy_Data.deviceHeight;
   const colour = themeColour();
   return (
-    <GridPage
+    <CardGrid
       topBar={<MyAppBar bannerAd={Dummy_Data.bannerAd_HomePage} set_state={set_state} onBack={goBack} />}
       items={playlist}
       listLabel="Episodes"

@@ -8,15 +8,15 @@ import type { ScreenProps } from '../routes';
 import { AdContainerBox } from '../Widgets/AdContainerBox';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
-import { RingPressable } from '../Widgets/FocusRing';
-import { createPlayerController, youtubePlayerFlags } from '../Widgets/PlayerController';
-import { PlayerWrapper } from '../Widgets/PlayerWrapper';
-import { useClosePage } from '../Widgets/useClosePage';
-import { useConnectivityReports } from '../Widgets/useConnectivityReports';
-import { useLandscapeLock } from '../Widgets/useLandscapeLock';
-import { usePageFocus } from '../Widgets/usePageFocus';
-import { useRebuild } from '../Widgets/useRebuild';
-import { YoutubePlayerView } from '../Widgets/YoutubePlayerView';
+import { RingPressable } from '../Widgets/page/RingPressable';
+import { useClosePage } from '../Widgets/page/useClosePage';
+import { useConnectivityReports } from '../Widgets/page/useConnectivityReports';
+import { useLandscapeLock } from '../Widgets/page/useLandscapeLock';
+import { usePageFocus } from '../Widgets/page/usePageFocus';
+import { useRebuild } from '../Widgets/page/useRebuild';
+import { createPlayerController, youtubePlayerFlags } from '../Widgets/player/PlayerController';
+import { PlayerWrapper } from '../Widgets/player/PlayerWrapper';
+import { YoutubePlayerView } from '../Widgets/player/YoutubePlayerView';
 
 const leftArrow = require('../../assets/left.png') as number;
 

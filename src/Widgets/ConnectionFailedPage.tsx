@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toColor } from '../AppConfig';
 
-import { AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
-import { usePageFocus } from './usePageFocus';
+import { usePageFocus } from './page/usePageFocus';
+import { AppBarFrame } from './topBar/AppBarFrame';
 
 const picture = require('../../assets/No Connection.jpg') as number;
 

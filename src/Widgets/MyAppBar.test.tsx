@@ -8,11 +8,11 @@ import { share } from '../platform/share';
 import type { ScreenRect, ShareOutcome } from '../platform/share/types';
 import { canOpenURL, openURL } from '../platform/urlOpener';
 
-import { APP_BAR_HEIGHT } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
 import { MyAppBar } from './MyAppBar';
-import { TOAST_MS } from './Toast';
-import { useRebuild } from './useRebuild';
+import { useRebuild } from './page/useRebuild';
+import { APP_BAR_HEIGHT } from './topBar/AppBarFrame';
+import { TOAST_MS } from './topBar/Toast';
 
 jest.mock('../platform/urlOpener', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('../platform/share', () => ({ share: jest.fn() }));

@@ -5,15 +5,15 @@ import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig'
 import type { BannerAd } from '../platform/ads/types';
 
 import { AdContainerBox } from './AdContainerBox';
-import { APP_BAR_HEIGHT, AppBarFrame } from './AppBarFrame';
 import { Dummy_Data } from './Dummy_Data';
-import { OtherAppsButton } from './OtherAppsButton';
-import { PrivacyOptionsButton } from './PrivacyOptionsButton';
-import { ShareButton } from './ShareButton';
-import { storePageAddress } from './storeAddresses';
-import { ThemeSwitch } from './ThemeSwitch';
-import { Toast, useToast } from './Toast';
-import { useRepaintOnReturn } from './useRepaintOnReturn';
+import { APP_BAR_HEIGHT, AppBarFrame } from './topBar/AppBarFrame';
+import { OtherAppsButton } from './topBar/OtherAppsButton';
+import { PrivacyOptionsButton } from './topBar/PrivacyOptionsButton';
+import { ShareButton } from './topBar/ShareButton';
+import { storePageAddress } from './topBar/storeAddresses';
+import { ThemeSwitch } from './topBar/ThemeSwitch';
+import { Toast, useToast } from './topBar/Toast';
+import { useRepaintOnReturn } from './topBar/useRepaintOnReturn';
 
 export type MyAppBarProps = {
   bannerAd: BannerAd | null;

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { logOnce } from '../logOnce';
+import { logOnce } from '../../lib/logOnce';
 
 import type { Orientation } from './types';
 

@@ -1,4 +1,4 @@
-import { logOnce } from '../logOnce';
+import { logOnce } from '../../lib/logOnce';
 
 import type { PlayerVars } from './playerVars';
 import { IFRAME_API_URL } from './shared';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { youtubePlayerFlags } from '../../Widgets/PlayerController';
+import { youtubePlayerFlags } from '../../Widgets/player/PlayerController';
 
 import { EmbeddedPlayer } from './index.native';
 

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { youtubePlayerFlags } from '../../Widgets/PlayerController';
+import { youtubePlayerFlags } from '../../Widgets/player/PlayerController';
 
 import { toPlayerVars, usePlayerVars } from './playerVars';
 import { playbackStateOf } from './shared';

@@ -1,4 +1,4 @@
-import { logOnce } from '../logOnce';
+import { logOnce } from '../../lib/logOnce';
 
 import type { ServiceWorker } from './types';
 

@@ -1,4 +1,4 @@
-import { logOnce } from '../logOnce';
+import { logOnce } from '../../lib/logOnce';
 import { lockLandscapeLeft } from '../orientation';
 
 import type { SystemBars } from './types';

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../AppConfig';
-import { EmbeddedPlayer } from '../platform/player';
-import type { EmbeddedPlayerHandle, PlaybackState } from '../platform/player/types';
-import { openURL } from '../platform/urlOpener';
+import { AppConfig } from '../../AppConfig';
+import { EmbeddedPlayer } from '../../platform/player';
+import type { EmbeddedPlayerHandle, PlaybackState } from '../../platform/player/types';
+import { openURL } from '../../platform/urlOpener';
 
 import { positionText } from './playbackTime';
 import type { YoutubePlayerController } from './PlayerController';

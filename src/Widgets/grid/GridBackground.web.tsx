@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 // On the web an asset is its address; index.html preloads this one.
-const background = require('../../assets/12.jpg') as { uri: string };
+const background = require('../../../assets/12.jpg') as { uri: string };
 
 /**
  * The grid pages' background picture, stretched over the whole body (its aspect ratio is not kept).

@@ -1,8 +1,8 @@
 import { memo, type RefObject, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../AppConfig';
-import { share } from '../platform/share';
+import { AppConfig } from '../../AppConfig';
+import { share } from '../../platform/share';
 
 import { IconButton } from './IconButton';
 import { shareContent } from './storeAddresses';

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppConfig } from '../AppConfig';
-import type { createFakePlayerModule } from '../testing/fakeEmbeddedPlayer';
+import { AppConfig } from '../../AppConfig';
+import type { createFakePlayerModule } from '../../testing/fakeEmbeddedPlayer';
 
 import { createPlayerController, youtubePlayerFlags } from './PlayerController';
 import { CONTROLS_TIMEOUT_MS } from './useControlsVisibility';
 import { POLL_INTERVAL_MS } from './usePlaybackTimes';
 import { YoutubePlayerView } from './YoutubePlayerView';
 
-jest.mock('../platform/player', () => jest.requireActual('../testing/fakeEmbeddedPlayer').createFakePlayerModule());
-const fake = jest.requireMock<ReturnType<typeof createFakePlayerModule>>('../platform/player');
+jest.mock('../../platform/player', () =>
+  jest.requireActual('../../testing/fakeEmbeddedPlayer').createFakePlayerModule(),
+);
+const fake = jest.requireMock<ReturnType<typeof createFakePlayerModule>>('../../platform/player');
 
 const W = 844;
 const H = 390;

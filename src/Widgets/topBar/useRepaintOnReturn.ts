@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 
-import { AppConfig } from '../AppConfig';
+import { AppConfig } from '../../AppConfig';
 
 /**
  * A page below the one where the theme was switched stays mounted but is not

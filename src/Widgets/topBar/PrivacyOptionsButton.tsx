@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themeColour, toColor } from '../AppConfig';
+import { themeColour, toColor } from '../../AppConfig';
+import { Dummy_Data } from '../Dummy_Data';
 
-import { Dummy_Data } from './Dummy_Data';
 import { IconButton } from './IconButton';
 
 /**

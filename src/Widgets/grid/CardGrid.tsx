@@ -2,16 +2,16 @@ import { type ReactElement, type ReactNode, useCallback, useEffect, useEffectEve
 import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../AppConfig';
-import { listItemProps, listProps, moveFocus, moveFocusWithin, onArrowKeys } from '../platform/focus';
-import type { Direction } from '../platform/focus/types';
+import { AppConfig } from '../../AppConfig';
+import { listItemProps, listProps, moveFocus, moveFocusWithin, onArrowKeys } from '../../platform/focus';
+import type { Direction } from '../../platform/focus/types';
+import { usePageFocus } from '../page/usePageFocus';
 
 import type { CardSlot } from './Card';
 import { GridBackground } from './GridBackground';
 import { neighbourCard } from './gridNavigation';
-import { usePageFocus } from './usePageFocus';
 
-export type GridPageProps<Item> = {
+export type CardGridProps<Item> = {
   topBar: ReactNode;
   items: readonly Item[];
   /** What the grid is a list of, for screen readers ("Playlists"). */
@@ -35,7 +35,7 @@ const ROW_GAP = 5;
  * cards are built as they come into view. Arrow keys (a D-pad) move the focus
  * from card to card by row and column, and from the top row up into the bar.
  */
-export function GridPage<Item>({
+export function CardGrid<Item>({
   topBar,
   items,
   listLabel,
@@ -44,7 +44,7 @@ export function GridPage<Item>({
   screenHeight,
   keyOf,
   renderCard,
-}: GridPageProps<Item>) {
+}: CardGridProps<Item>) {
   const rowHeight = rowHeightFactor * screenHeight;
   // The body sits inside the safe area, so its width is measured rather than taken from the screen.
   const [bodyWidth, setBodyWidth] = useState(screenWidth);

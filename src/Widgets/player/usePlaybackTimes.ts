@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useEffectEvent, useState } from 'react';
 
-import type { EmbeddedPlayerHandle } from '../platform/player/types';
+import type { EmbeddedPlayerHandle } from '../../platform/player/types';
 
 /** How often the readouts are refreshed while the controls are shown. */
 export const POLL_INTERVAL_MS = 500;

@@ -1,4 +1,4 @@
-import type { PlayerSettings } from '../platform/player/types';
+import type { PlayerSettings } from '../../platform/player/types';
 
 /** One video with one set of player settings, as the player page hands it to its player view. */
 export type YoutubePlayerController = {

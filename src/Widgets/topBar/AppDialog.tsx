@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { moveFocus } from '../platform/focus';
-
-import { RingPressable } from './FocusRing';
-import { useSystemBack } from './useSystemBack';
+import { moveFocus } from '../../platform/focus';
+import { RingPressable } from '../page/RingPressable';
+import { useSystemBack } from '../page/useSystemBack';
 
 export type DialogAction = { label: string; onPress: () => void };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-import { RingPressable } from './FocusRing';
+import { RingPressable } from '../page/RingPressable';
 
 export type ThemeSwitchProps = {
   /** On: the knob stands at the right end. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppConfig, playlistName } from '../AppConfig';
-import { renderStack } from '../testing/renderStack';
+import { AppConfig, playlistName } from '../../AppConfig';
+import { renderStack } from '../../testing/renderStack';
+import { Dummy_Data } from '../Dummy_Data';
 
-import { Dummy_Data } from './Dummy_Data';
 import { FRESH_PAGE_MS } from './FreshPageShield';
 
-jest.mock('../platform/connectivity', () => ({
-  getConnectivityMonitor: () => jest.requireActual('../testing/fakeConnectivity').createFakeMonitor().monitor,
+jest.mock('../../platform/connectivity', () => ({
+  getConnectivityMonitor: () => jest.requireActual('../../testing/fakeConnectivity').createFakeMonitor().monitor,
 }));
 
 const shield = () => screen.queryByTestId('fresh-page-shield', { includeHiddenElements: true });

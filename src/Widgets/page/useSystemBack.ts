@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { addBackLayer } from '../platform/systemBack';
+import { addBackLayer } from '../../platform/systemBack';
 
 /** While `enabled`, the system back action calls `onBack` instead of anything below it. */
 export function useSystemBack(onBack: () => void, enabled = true): void {

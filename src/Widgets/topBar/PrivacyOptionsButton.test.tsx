@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CONSENTED, DECLINED, fakeConsent } from '../testing/fakeConsent';
+import { CONSENTED, DECLINED, fakeConsent } from '../../testing/fakeConsent';
+import { Dummy_Data } from '../Dummy_Data';
+import { MyAppBar } from '../MyAppBar';
 
-import { Dummy_Data } from './Dummy_Data';
-import { MyAppBar } from './MyAppBar';
-
-jest.mock('../platform/ads', () => jest.requireActual('../testing/fakeAds'));
-jest.mock('../platform/consent', () => jest.requireActual('../testing/fakeConsent'));
+jest.mock('../../platform/ads', () => jest.requireActual('../../testing/fakeAds'));
+jest.mock('../../platform/consent', () => jest.requireActual('../../testing/fakeConsent'));
 
 const privacyOptions = () => screen.queryByRole('button', { name: 'Privacy options' });
 const barControls = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);

@@ -1,4 +1,4 @@
-import type { Direction } from '../platform/focus/types';
+import type { Direction } from '../../platform/focus/types';
 
 /** Where an arrow key leads from a card: another card, the top bar above the top row, or nowhere at an edge. */
 export type GridStep = number | 'bar' | null;

@@ -1,4 +1,4 @@
-import type { ShareContent } from '../platform/share/types';
+import type { ShareContent } from '../../platform/share/types';
 
 /** The store's page of a developer's apps, with its keys in the store's usual order. */
 export function storePageAddress(storeHost: string, developerId: string): string {

@@ -1,10 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { thumbnailUrl, toColor, type Argb } from '../AppConfig';
-import { NetworkPicture } from '../platform/image';
-
-import { RingPressable } from './FocusRing';
+import { thumbnailUrl, toColor, type Argb } from '../../AppConfig';
+import { NetworkPicture } from '../../platform/image';
+import { RingPressable } from '../page/RingPressable';
 
 /** What the grid needs of each of its cards to move the focus between them. */
 export type CardSlot = {

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 
-import { canOpenURL, openURL } from '../platform/urlOpener';
+import { canOpenURL, openURL } from '../../platform/urlOpener';
 
 import type { DialogAction } from './AppDialog';
 import { AppDialogLoader } from './AppDialogLoader';

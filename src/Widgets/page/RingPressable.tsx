@@ -1,7 +1,7 @@
 import { type Ref, useState } from 'react';
 import { Pressable, type PressableProps, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
-import { wantsFocusRing } from '../platform/focus';
+import { wantsFocusRing } from '../../platform/focus';
 
 export type RingPressableProps = PressableProps & {
   ref?: Ref<View>;

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 
-import { moveFocus } from '../platform/focus';
-import type { FocusTarget } from '../platform/focus/types';
+import { moveFocus } from '../../platform/focus';
+import type { FocusTarget } from '../../platform/focus/types';
 
 export type PageFocusTargets = {
   /** Where the focus goes when the page has been pushed: its first control or its heading. */

@@ -1,8 +1,7 @@
 import { useEffectEvent, useLayoutEffect } from 'react';
 
-import { getConnectivityMonitor } from '../platform/connectivity';
-
-import { Dummy_Data } from './Dummy_Data';
+import { getConnectivityMonitor } from '../../platform/connectivity';
+import { Dummy_Data } from '../Dummy_Data';
 
 /**
  * Subscribes the page to connectivity reports for as long as it lives. Each

@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { RingPressable } from './FocusRing';
+import { RingPressable } from '../page/RingPressable';
+
 import { Icon, type IconName } from './Icon';
 
 export type { IconName } from './Icon';
