@@ -1,12 +1,15 @@
 // node scripts/export-web.js [folder]: the web build, ready for a production host. The one place
 // the web export is made (npm run web, npm run export:web and the browser tests all come here):
-// Expo's export with tree shaking, then the grid background preloaded from index.html, then the
+// Expo's export with tree shaking, then the first grid drawn into index.html by the app's own
+// components (scripts/prerender), then the grid background preloaded from index.html, then the
 // service worker (which precaches the files as they are now), then a gzip and a brotli copy of every
 // compressible file beside it, for the server to send where accepted.
 const { execFileSync } = require('node:child_process');
 const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
 const { join, relative, resolve, sep } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
+
+const { prerenderFirstGrid } = require('./prerender');
 
 const ROOT = resolve(__dirname, '..');
 const COMPRESSIBLE = /\.(html|js|css|json|svg|ico|txt|map)$/;
@@ -79,6 +82,7 @@ function exportWeb(dist, { quiet = false } = {}) {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
+  prerenderFirstGrid(dist, { quiet });
   preloadBackground(dist);
   execFileSync('node', [join(__dirname, 'build-service-worker.js'), dist], {
     cwd: ROOT,

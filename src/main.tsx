@@ -1,13 +1,14 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { registerRootComponent } from 'expo';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, Suspense, use, useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
+import { getConnectivityMonitor } from './platform/connectivity';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
+import { goLive, holdsGrid, registerAppRoot } from './platform/prerender';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
@@ -24,15 +25,38 @@ export const APP_TITLE = 'Playlist Tube';
 export async function main(): Promise<void> {
   keepLeftToRight();
   // Android and iOS ask for the registered root as soon as the bundle has run, so the
-  // binding is made at once; it shows nothing until the root runs.
+  // binding is made at once; it shows nothing until the root runs. Where the web page holds
+  // the first grid already, the root takes that grid over instead, and it stays on show
+  // until then.
   setRootRunning(false);
-  registerRootComponent(StartupGate);
+  const takingOver = holdsGrid();
+  registerAppRoot(StartupGate, { hydrate: takingOver });
   // On the web: keep the shell for the next start, also without a network.
   registerServiceWorker();
   await Dummy_Data.gatherConsent();
   await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
+  if (takingOver) prepareTakeover();
   setRootRunning(true);
+}
+
+/**
+ * The root's first render must draw what the page holds: the steps it would take before its
+ * first page (the bars, the ads) are taken here, and the connection is known before it
+ * renders, as the page's script found it.
+ */
+function prepareTakeover(): void {
+  getConnectivityMonitor().subscribe((kind) => Dummy_Data.checkConnection(kind));
+  prepareRoot();
+  goLive();
+}
+
+/** The root as the web export draws it into the page: started, online, its first page composed. */
+export function prerenderedRoot(): ReactElement {
+  Dummy_Data.checkConnection('wifi');
+  rootPrepared = true;
+  setRootRunning(true);
+  return <StartupGate />;
 }
 
 /**
@@ -46,28 +70,46 @@ function keepLeftToRight(): void {
   I18nManager.forceRTL(false);
 }
 
-let rootRunning = false;
-const rootListeners = new Set<() => void>();
+type Running = { promise: Promise<void>; resolve: () => void; running: boolean };
+
+function notRunning(): Running {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve, running: false };
+}
+
+let root = notRunning();
 
 function setRootRunning(running: boolean): void {
-  rootRunning = running;
-  rootListeners.forEach((listener) => listener());
+  if (!running) {
+    if (root.running) root = notRunning();
+    return;
+  }
+  root.running = true;
+  root.resolve();
 }
 
-function subscribeToRoot(listener: () => void): () => void {
-  rootListeners.add(listener);
-  return () => rootListeners.delete(listener);
-}
-
-/** The registered root: empty while start-up runs, then the app; the consent form over either. */
+/**
+ * The registered root: empty while start-up runs, then the app; the consent form over either.
+ * The app waits in a suspended boundary, so that where it takes over a page written ahead,
+ * the page stays as it is until start-up is over.
+ */
 export function StartupGate() {
-  const running = useSyncExternalStore(subscribeToRoot, () => rootRunning);
   return (
     <>
-      {running ? <MyApp /> : null}
+      <Suspense fallback={null}>
+        <AppOnceRunning />
+      </Suspense>
       <consent.FormHost />
     </>
   );
+}
+
+function AppOnceRunning() {
+  if (!root.running) use(root.promise);
+  return <MyApp />;
 }
 
 /**
@@ -75,9 +117,10 @@ export function StartupGate() {
  * prepared before the first page composes; the page waits for `initialised`.
  */
 function useRootLifecycle(): boolean {
-  const [initialised, setInitialised] = useState(false);
+  // Taking over the web page, start-up has taken the steps already and the page composes at once.
+  const [initialised, setInitialised] = useState(rootPrepared);
   // StrictMode runs the effect twice on one root; the ads are asked for only once.
-  const adsPrepared = useRef(false);
+  const adsPrepared = useRef(rootPrepared);
   useEffect(() => {
     hideSystemBars();
     if (!adsPrepared.current) {
@@ -95,10 +138,25 @@ function useRootLifecycle(): boolean {
   return initialised;
 }
 
+/** Set once start-up has hidden the bars and prepared the ads before the root's first render. */
+let rootPrepared = false;
+
+function prepareRoot(): void {
+  hideSystemBars();
+  Dummy_Data.prepareAds();
+  rootPrepared = true;
+}
+
 function preloadLaterParts(): void {
   preloadYoutubeCard();
   preloadAppDialog();
 }
+
+/**
+ * The browser knows its insets only once the provider has measured them: until then (the page
+ * written ahead, its takeover) there are none, rather than nothing drawn.
+ */
+const NO_INSETS = { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 0, height: 0 } };
 
 /** The app's theme: the default light one, also when the system is dark. */
 const theme = DefaultTheme;
@@ -110,7 +168,7 @@ export function MyApp() {
   if (!initialised) return null;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => APP_TITLE }}>
         <RootStack />
       </NavigationContainer>

@@ -1,5 +1,8 @@
+import { useEffect, useEffectEvent } from 'react';
+
 import { AppConfig, playlistName, playlistOf, type PlaylistItem, themeColour } from '../AppConfig';
 import { newRandom } from '../lib/random';
+import { finishTakeover, gridPicks, takeEarlyTap } from '../platform/prerender';
 import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
@@ -16,6 +19,11 @@ export function startTimeFor(playlistIndex: number): number {
   return playlistIndex === 0 ? 0 : 6;
 }
 
+function drawEpisodes(): number[] {
+  const random = newRandom();
+  return AppConfig.main_PlayLists.map((item) => random.nextInt(playlistOf(item).length));
+}
+
 /** The home page: one card per playlist, each showing a randomly drawn episode. */
 export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   const set_state = useRebuild();
@@ -24,18 +32,27 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
 
   const { width, height } = useScreenSize();
   Dummy_Data.storeScreenSize(width, height);
-  const random = newRandom();
 
   const openPlaylist = (index: number) => {
     AppConfig.startTime = startTimeFor(index);
     navigation.push('/HomePage', { playlist: playlistOf(AppConfig.main_PlayLists[index]) });
   };
+  const openEarlyTap = useEffectEvent((cardName: string) => {
+    const index = AppConfig.main_PlayLists.findIndex((item) => playlistName(item) === cardName);
+    if (index >= 0) openPlaylist(index);
+  });
+  // The web page's grid is this page's from its first commit; a card tapped on it before opens now.
+  useEffect(() => {
+    finishTakeover();
+    return takeEarlyTap((cardName) => openEarlyTap(cardName));
+  }, []);
 
   if (Dummy_Data.connectionfailed) return <ConnectionFailedPage />;
 
   const colour = themeColour();
-  // One draw per card and composition, however often the grid lays a card out again.
-  const draws = AppConfig.main_PlayLists.map((item) => random.nextInt(playlistOf(item).length));
+  // One draw per card and composition, however often the grid lays a card out again. Taking
+  // the web page's grid over, the first composition keeps the page's draws.
+  const draws = gridPicks() ?? drawEpisodes();
   const renderCard = (item: PlaylistItem, index: number, slot: CardSlot) => {
     const episode = playlistOf(item)[draws[index]];
     return (

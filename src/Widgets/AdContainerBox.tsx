@@ -1,13 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useHydrated } from '../lib/useHydrated';
 import { ads } from '../platform/ads';
 import { BANNER_SIZE, type BannerAd } from '../platform/ads/types';
 
 /** The banner slot: exactly 468 × 60, holding only the SDK's view of its banner. */
 export function AdContainerBox({ bannerAd }: { bannerAd: BannerAd | null }) {
+  // The web page written ahead has the slot empty; the banner comes in right after the takeover.
+  const hydrated = useHydrated();
   return (
     <View testID="ad-container-box" style={styles.slot}>
-      {bannerAd ? <ads.BannerView banner={bannerAd} /> : null}
+      {bannerAd && hydrated ? <ads.BannerView banner={bannerAd} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig';
 import type { BannerAd } from '../platform/ads/types';
+import { ofScreenWidth } from '../platform/screenSize';
 
 import { AdContainerBox } from './AdContainerBox';
 import { Dummy_Data } from './Dummy_Data';
@@ -55,7 +56,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
     <AppBarFrame ref={barRef} testID="top-bar" colour={toColor(themeColour())} onBack={onBack} raised>
       {/* The home page's bar has room to spare before its controls; only there, and only where required. */}
       {onBack ? null : <PrivacyOptionsButton onChanged={set_state} />}
-      <View style={[styles.row, { width: 0.9 * Dummy_Data.deviceWidth }]}>
+      <View style={[styles.row, { width: ofScreenWidth(0.9, Dummy_Data.deviceWidth) }]}>
         <ThemeSwitch
           value={AppConfig.Theme_Pink}
           trackColor={toColor(otherThemeColour())}

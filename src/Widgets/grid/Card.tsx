@@ -2,7 +2,9 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { thumbnailUrl, toColor, type Argb } from '../../AppConfig';
+import { useHydrated } from '../../lib/useHydrated';
 import { NetworkPicture } from '../../platform/image';
+import { ofScreenHeight } from '../../platform/screenSize';
 import { RingPressable } from '../page/RingPressable';
 
 /** What the grid needs of each of its cards to move the focus between them. */
@@ -50,6 +52,9 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
   const stripHeight = 0.1 * screenHeight;
   // A long title keeps its first lines and ends in an ellipsis; centring alone would cut its top.
   const { lines, lineHeight } = titleLines(stripHeight, titleInset, fontSize);
+  // The grid written into the web page knows no screen height and keeps to one line; its
+  // hydration does too, and the card takes its own count at the render right after.
+  const shownLines = useHydrated() ? lines : 1;
   return (
     <RingPressable
       ref={slot?.ref}
@@ -59,11 +64,16 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
       onFocus={slot?.onFocus}
       style={styles.card}
     >
-      <View style={[styles.thumbnail, { height: 0.3 * screenHeight }]}>
+      <View style={[styles.thumbnail, { height: ofScreenHeight(0.3, screenHeight) }]}>
         <NetworkPicture uri={thumbnailUrl(videoId)} style={styles.picture} />
       </View>
-      <View style={[styles.strip, { height: stripHeight, padding: titleInset, backgroundColor: toColor(colour) }]}>
-        <Text numberOfLines={lines} ellipsizeMode="tail" style={[styles.title, { fontSize, lineHeight }]}>
+      <View
+        style={[
+          styles.strip,
+          { height: ofScreenHeight(0.1, screenHeight), padding: titleInset, backgroundColor: toColor(colour) },
+        ]}
+      >
+        <Text numberOfLines={shownLines} ellipsizeMode="tail" style={[styles.title, { fontSize, lineHeight }]}>
           {title}
         </Text>
       </View>

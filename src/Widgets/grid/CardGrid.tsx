@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppConfig } from '../../AppConfig';
 import { listItemProps, listProps, moveFocus, moveFocusWithin, onArrowKeys } from '../../platform/focus';
 import type { Direction } from '../../platform/focus/types';
+import { columnWidth, ofScreenHeight } from '../../platform/screenSize';
 import { usePageFocus } from '../page/usePageFocus';
 
 import type { CardSlot } from './Card';
@@ -49,7 +50,10 @@ export function CardGrid<Item>({
   // The body sits inside the safe area, so its width is measured rather than taken from the screen.
   const [bodyWidth, setBodyWidth] = useState(screenWidth);
   const onBodyLayout = useCallback((event: LayoutChangeEvent) => setBodyWidth(event.nativeEvent.layout.width), []);
-  const cellWidth = Math.max(0, (bodyWidth - (COLUMNS - 1) * COLUMN_GAP) / COLUMNS);
+  const cellStyle = {
+    width: columnWidth(COLUMNS, COLUMN_GAP, bodyWidth),
+    height: ofScreenHeight(rowHeightFactor, screenHeight),
+  };
 
   const focus = useCardFocus(items.length);
   const barRef = useRef<View>(null);
@@ -58,7 +62,7 @@ export function CardGrid<Item>({
 
   const count = items.length;
   const renderItem = ({ item, index }: ListRenderItemInfo<Item>) => (
-    <View style={{ width: cellWidth, height: rowHeight }} {...listItemProps(index, count, COLUMNS)}>
+    <View style={cellStyle} {...listItemProps(index, count, COLUMNS)}>
       {renderCard(item, index, focus.slotOf(index))}
     </View>
   );

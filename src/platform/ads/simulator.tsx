@@ -66,7 +66,12 @@ const SimInterstitialView = lazy(async () => ({ default: (await loadInterstitial
 
 /** Draws the interstitial on screen, if any, over the whole app. */
 export function SimOverlayHost() {
-  const showing = useSyncExternalStore(subscribeToScreen, () => onScreen);
+  // No ad is on screen in a page written ahead (the web export's first grid).
+  const showing = useSyncExternalStore(
+    subscribeToScreen,
+    () => onScreen,
+    () => null,
+  );
   useEffect(() => {
     hostsMounted += 1;
     const idle = requestIdleCallback(() => void loadInterstitialView(), { timeout: 2000 });

@@ -75,7 +75,12 @@ function FormButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 function SimFormHost() {
-  const answer = useSyncExternalStore(subscribeToForm, () => answerForm);
+  // No form is open in a page written ahead (the web export's first grid).
+  const answer = useSyncExternalStore(
+    subscribeToForm,
+    () => answerForm,
+    () => null,
+  );
   return answer ? <SimConsentForm answer={answer} /> : null;
 }
 

@@ -7,3 +7,10 @@ export const useScreenSize: Screen['useScreenSize'] = () => {
   const { width, height } = useWindowDimensions();
   return { width, height };
 };
+
+export const ofScreenHeight: Screen['ofScreenHeight'] = (fraction, height) => fraction * height;
+
+export const ofScreenWidth: Screen['ofScreenWidth'] = (fraction, width) => fraction * width;
+
+export const columnWidth: Screen['columnWidth'] = (columns, gap, rowWidth) =>
+  Math.max(0, (rowWidth - (columns - 1) * gap) / columns);

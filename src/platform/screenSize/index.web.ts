@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { type DimensionValue, useWindowDimensions } from 'react-native';
 
 import type { Screen, ScreenSize } from './types';
 
@@ -15,3 +15,16 @@ export const useScreenSize: Screen['useScreenSize'] = () => {
   const { width, height } = useWindowDimensions();
   return turnedSize(width, height);
 };
+
+// The window's size, turned as above, kept by public/index.html's style sheet in these two
+// properties. A length made of them is the same before the app runs and whatever size the
+// export drew the page at. React Native's types know only numbers and percentages; the
+// browser's style takes any CSS length.
+const css = (length: string) => length as DimensionValue;
+
+export const ofScreenHeight: Screen['ofScreenHeight'] = (fraction) => css(`calc(var(--screen-height) * ${fraction})`);
+
+export const ofScreenWidth: Screen['ofScreenWidth'] = (fraction) => css(`calc(var(--screen-width) * ${fraction})`);
+
+export const columnWidth: Screen['columnWidth'] = (columns, gap) =>
+  css(`calc((100% - ${(columns - 1) * gap}px) / ${columns})`);

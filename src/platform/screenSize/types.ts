@@ -1,6 +1,17 @@
+import type { DimensionValue } from 'react-native';
+
 export type ScreenSize = { width: number; height: number };
 
 export interface Screen {
   /** The logical size the app is shown at, landscape-wide; a change rebuilds the caller. */
   useScreenSize(): ScreenSize;
+  /**
+   * `fraction` of the screen's height (`height` now) as a style length. On the web it is the
+   * window's own, so a page written before the app knew the window still lands where the app draws it.
+   */
+  ofScreenHeight(fraction: number, height: number): DimensionValue;
+  /** `fraction` of the screen's width (`width` now) as a style length, as `ofScreenHeight`. */
+  ofScreenWidth(fraction: number, width: number): DimensionValue;
+  /** The width of each of `columns` cells `gap` apart that fill a row `rowWidth` wide. */
+  columnWidth(columns: number, gap: number, rowWidth: number): DimensionValue;
 }

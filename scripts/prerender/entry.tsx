@@ -1,0 +1,40 @@
+// Bundled for the web and run in Node by scripts/prerender at export time: the app's own root,
+// rendered to HTML as the app draws its first grid, with the style sheet it needs and what the
+// page's script needs to draw the thumbnails.
+import type { ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native';
+
+import { AppConfig, playlistName, playlistOf, thumbnailUrl } from '../../src/AppConfig';
+import { prerenderedRoot } from '../../src/main';
+
+export type FirstGrid = {
+  /** The style element, for the head. */
+  style: string;
+  /** The root's markup, for inside #root. */
+  markup: string;
+  /** Each card in order: its name and the thumbnails it may show. */
+  cards: { name: string; thumbnails: string[] }[];
+};
+
+type RegistryWithServer = typeof AppRegistry & {
+  getApplication(key: string, parameters: object): { element: ReactElement; getStyleElement(): ReactElement };
+};
+
+function renderFirstGrid(): FirstGrid {
+  const root = prerenderedRoot();
+  AppRegistry.registerComponent('prerender', () => () => root);
+  const { element, getStyleElement } = (AppRegistry as RegistryWithServer).getApplication('prerender', {});
+  // The markup first: the style sheet holds the rules the render used.
+  const markup = renderToString(element);
+  return {
+    style: renderToString(getStyleElement()),
+    markup,
+    cards: AppConfig.main_PlayLists.map((item) => ({
+      name: playlistName(item),
+      thumbnails: playlistOf(item).map((episode) => thumbnailUrl(episode.videoId)),
+    })),
+  };
+}
+
+(globalThis as { renderFirstGrid?: () => FirstGrid }).renderFirstGrid = renderFirstGrid;

@@ -1,0 +1,92 @@
+// The first grid written into the exported index.html, drawn by the app's own components: the
+// app's root is bundled for the web (scripts/prerender/entry.tsx), run in Node and rendered to
+// HTML with react-native-web's style sheet. The app takes the grid over when it runs
+// (src/platform/prerender); scripts/prerender/pageScript.js draws its thumbnails meanwhile.
+const { execFileSync } = require('node:child_process');
+const { mkdtempSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
+const { tmpdir } = require('node:os');
+const { join, resolve } = require('node:path');
+
+const { pageScript } = require('./pageScript');
+
+const ROOT = resolve(__dirname, '..', '..');
+const ENTRY = 'scripts/prerender/entry.tsx';
+
+/**
+ * Bundles the entry and renders it.
+ * @param {{ quiet?: boolean }} options
+ * @returns {{ style: string, markup: string, cards: { name: string, thumbnails: string[] }[] }}
+ */
+function renderFirstGrid({ quiet = false } = {}) {
+  const folder = mkdtempSync(join(tmpdir(), 'first-grid-'));
+  try {
+    const bundle = join(folder, 'prerender.js');
+    const out = join(folder, 'first-grid.json');
+    execFileSync(
+      'npx',
+      ['expo', 'export:embed', '--platform', 'web', '--entry-file', ENTRY, '--bundle-output', bundle].concat([
+        '--assets-dest',
+        join(folder, 'assets'),
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+      ]),
+      {
+        cwd: ROOT,
+        stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+        env: { ...process.env, ...(quiet ? { CI: '1' } : {}) },
+      },
+    );
+    execFileSync(process.execPath, [join(__dirname, 'run-bundle.js'), bundle, out], {
+      cwd: ROOT,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    });
+    return JSON.parse(readFileSync(out, 'utf8'));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The thumbnails are drawn in the page, so the markup asks for none: each card's picture loses
+ * its address, which the page's script gives it, and React's preload of it goes.
+ * @param {string} markup
+ * @param {{ thumbnails: string[] }[]} cards
+ */
+function withoutThumbnails(markup, cards) {
+  const isThumbnail = (address) => cards.some((card) => card.thumbnails.includes(address));
+  let card = 0;
+  const stripped = markup
+    .replace(/<link rel="preload" as="image" href="([^"]*)"\/>/g, (tag, address) => (isThumbnail(address) ? '' : tag))
+    .replace(/<img src="([^"]*)"/g, (tag, address) => {
+      if (!cards[card]?.thumbnails.includes(address))
+        throw new Error(`Unexpected picture in the first grid: ${address}`);
+      card += 1;
+      return '<img';
+    });
+  if (card !== cards.length) throw new Error(`The first grid has ${card} pictures for ${cards.length} cards`);
+  return stripped;
+}
+
+/**
+ * Writes the first grid into `dist/index.html`: its styles in the head, its markup in #root
+ * and the page's script after it.
+ * @param {string} dist
+ * @param {{ quiet?: boolean }} [options]
+ */
+function prerenderFirstGrid(dist, options) {
+  const { style, markup, cards } = renderFirstGrid(options);
+  const index = join(dist, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const root = '<div id="root"></div>';
+  if (!html.includes(root) || !html.includes('</head>')) throw new Error(`No empty root in ${index}`);
+  writeFileSync(
+    index,
+    html
+      .replace('</head>', `${style}\n  </head>`)
+      .replace(root, `<div id="root">${withoutThumbnails(markup, cards)}</div>${pageScript(cards)}`),
+  );
+}
+
+module.exports = { prerenderFirstGrid };
