@@ -45,15 +45,15 @@ describe('consent in the browser', () => {
     app = await openApp({ initScript: consentRequired() });
     const { page } = app;
     await consentForm(page).waitFor();
-    // Start-up waits: no page is there behind the form.
-    expect(await page.getByTestId('top-bar').count()).toBe(0);
-    expect(await page.getByRole('button', { name: PLAYLIST.name }).count()).toBe(0);
+    // Start-up waits: behind the form is only the grid the page was written with, not taken over yet.
+    expect(await banners(page).count()).toBe(0);
+    expect(await page.evaluate(() => window.__firstGrid?.live)).toBe(false);
 
     await button(page, 'Consent').tap();
 
     await button(page, PLAYLIST.name).waitFor();
     await consentForm(page).waitFor({ state: 'detached' });
-    expect(await banners(page).count()).toBe(1);
+    await banners(page).waitFor();
     await interstitialLoaded(page);
     // In the room the bar leaves before its controls (they take 0.9 of the width, at the end): nothing moves.
     const privacy = await box(button(page, 'Privacy options'));

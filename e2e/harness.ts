@@ -30,6 +30,10 @@ export type OpenAppOptions = {
    * test starts from the network). The worker's own requests pass the same fakes as the page's.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Runs once the fakes are in place, before the page is opened (more routes, for example). */
+  beforeOpen?: (context: BrowserContext) => Promise<void>;
+  /** How far the page loads before openApp returns: "load" (its scripts run) unless given. */
+  waitUntil?: 'load' | 'commit';
 };
 
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
@@ -124,9 +128,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   const base = options.baseUrl ?? baseUrl();
   const unexpected = await fakeOutside(context, new URL(base).origin, options.routes);
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.beforeOpen?.(context);
 
   const page = await context.newPage();
-  await page.goto(base + (options.path ?? '/'));
+  await page.goto(base + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
 
   return {
     page,

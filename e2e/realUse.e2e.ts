@@ -221,8 +221,8 @@ describe('the app under real use in the browser', () => {
     await page.waitForTimeout(200);
 
     const frames = await page.evaluate(() => (window as unknown as { __frames: Record<string, unknown> }).__frames);
-    // The flag still starts set: the offline page is made first, and replaced before anything is drawn.
-    expect(frames).toMatchObject({ made: true, offline: 0 });
+    // The grid comes in the page, and the app takes it over online: the offline page is never even made.
+    expect(frames).toMatchObject({ made: false, offline: 0 });
     expect(frames.gridAt).toBeGreaterThan(0);
   });
 });

@@ -129,10 +129,20 @@ describe('the service worker', () => {
 
     await context.setOffline(true);
     await context.addInitScript(OFFLINE_FLAG);
+    // The kept page holds the grid: at no frame is a card or a picture of it on show.
+    await context.addInitScript(`
+      window.__gridFrames = 0;
+      const watch = () => {
+        if (document.querySelector('#root img[src*="/vi/"], [role="button"][aria-label="${firstPlaylist}"]')) window.__gridFrames += 1;
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    `);
     const reload = (await page.reload())!;
     expect(reload.fromServiceWorker()).toBe(true);
     await offlinePicture().waitFor();
     await expect(button(page, firstPlaylist).count()).resolves.toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __gridFrames: number }).__gridFrames)).toBe(0);
 
     await context.setOffline(false);
     await page.evaluate(() => {

@@ -22,7 +22,7 @@ function firstGridScript(cards) {
     picks.push(pick);
     images[i].src = cards[i].thumbnails[pick];
   }
-  let grid = { picks: picks, live: false, tap: null, onTap: null };
+  const grid = { picks: picks, live: false, takenOver: false, tap: null, onTap: null };
   window.__firstGrid = grid;
   // A touch begun before the app went live is the page's, to its end: its click goes no further
   // (the app would take it as a press of its own), and the card it lands on opens once.

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { themeColour, toColor } from '../../AppConfig';
+import { useHydrated } from '../../lib/useHydrated';
 import { Dummy_Data } from '../Dummy_Data';
 
 import { IconButton } from './IconButton';
@@ -10,7 +11,10 @@ import { IconButton } from './IconButton';
  * to change their choice; elsewhere it takes no room at all.
  */
 export function PrivacyOptionsButton({ onChanged }: { onChanged: () => void }) {
-  if (!Dummy_Data.privacyOptionsRequired) return null;
+  // The web page's grid, written ahead, knows no answer of the consent platform: it has no such
+  // button, and the takeover adds it right after (in room the bar leaves free, so nothing moves).
+  const hydrated = useHydrated();
+  if (!Dummy_Data.privacyOptionsRequired || !hydrated) return null;
   return (
     <View style={styles.box}>
       <IconButton

@@ -12,6 +12,8 @@ export type FirstGridState = {
   picks: number[];
   /** Set by the app: touches from now on are its own. */
   live: boolean;
+  /** Set by the app once its grid is on screen in place of the page's. */
+  takenOver: boolean;
   /** The card that a touch begun before the app went live ended on, until it is taken. */
   tap: string | null;
   /** Called with such a card, once the app listens for it. */
@@ -47,6 +49,8 @@ export const gridPicks: Prerender['gridPicks'] = () => (takenOver ? null : (stat
 
 export const finishTakeover: Prerender['finishTakeover'] = () => {
   takenOver = true;
+  const grid = state();
+  if (grid) grid.takenOver = true;
 };
 
 export const goLive: Prerender['goLive'] = () => {
