@@ -5,8 +5,7 @@ export type CheckSummary = { entries: number; videos: number; regions: readonly 
 const quoted = (text: string) => JSON.stringify(text);
 
 const LABEL: Record<FindingKind, string> = {
-  gone: 'gone',
-  private: 'private',
+  gone: 'gone or private',
   'not-embeddable': 'not embeddable',
   blocked: 'blocked',
   retitled: 'retitled',
@@ -15,9 +14,7 @@ const LABEL: Record<FindingKind, string> = {
 function why(finding: Finding): string {
   switch (finding.kind) {
     case 'gone':
-      return 'the service has no public video with this id (deleted, made private, or never there)';
-    case 'private':
-      return 'its owner made it private';
+      return 'the service shows no video with this id to the public (deleted, or made private)';
     case 'not-embeddable':
       return 'its owner turned off playing it in other apps (the player shows error 101 or 150)';
     case 'blocked':
@@ -29,7 +26,7 @@ function why(finding: Finding): string {
 
 function line(finding: Finding): string {
   const where = `playlist ${finding.playlist} ${quoted(finding.playlistName)}, entry ${finding.entry}`;
-  return `  ${LABEL[finding.kind].padEnd(14)}  ${where}, ${finding.videoId} ${quoted(finding.title)}: ${why(finding)}`;
+  return `  ${LABEL[finding.kind].padEnd(15)}  ${where}, ${finding.videoId} ${quoted(finding.title)}: ${why(finding)}`;
 }
 
 /** The check's report for a person. */

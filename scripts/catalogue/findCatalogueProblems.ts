@@ -2,7 +2,8 @@ import type { CatalogueFile } from '../../src/catalogueCheck';
 
 import { isRemoved, type ServiceVideo } from './serviceAnswers';
 
-export type FindingKind = 'gone' | 'private' | 'not-embeddable' | 'blocked' | 'retitled';
+/** `gone` covers deleted and private videos: to an API key the service answers the same for both. */
+export type FindingKind = 'gone' | 'not-embeddable' | 'blocked' | 'retitled';
 
 /** One entry of the catalogue that a viewer would meet broken (or, for a retitle, differently named). */
 export type Finding = {
@@ -41,12 +42,8 @@ export function findCatalogueProblems(
     playlist.entries.forEach(({ videoId, title, keepTitle }, e) => {
       const where = { playlist: p + 1, playlistName: playlist.name, entry: e + 1, videoId, title };
       const video = videos.get(videoId);
-      if (!video || isRemoved(video)) {
+      if (!video || isRemoved(video) || video.privacyStatus === 'private') {
         findings.push({ kind: 'gone', playable: false, ...where });
-        return;
-      }
-      if (video.privacyStatus === 'private') {
-        findings.push({ kind: 'private', playable: false, ...where });
         return;
       }
       if (!video.embeddable) findings.push({ kind: 'not-embeddable', playable: false, ...where });
