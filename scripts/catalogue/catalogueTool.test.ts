@@ -17,6 +17,7 @@ import {
   type FakeService,
   type RunningFake,
 } from './fakeYouTube';
+import { planImport } from './planImport';
 import { runCatalogueTool } from './runCatalogueTool';
 
 const KEY = 'AIzaFAKE-key-for-the-tests-0000000000';
@@ -164,6 +165,16 @@ describe('import', () => {
     expect(await readFile(file, 'utf8')).toBe(before);
   });
 
+  it('says so and leaves the file alone when the playlist already matches', async () => {
+    await run(['import', '1', FILMS, '--retitle']);
+    const after = await readFile(file, 'utf8');
+    const { code, out } = await run(['import', '1', FILMS, '--retitle']);
+    expect(code).toBe(0);
+    expect(out).toContain('No change: the playlist already matches the service playlist.');
+    expect(out).not.toContain('Wrote');
+    expect(await readFile(file, 'utf8')).toBe(after);
+  });
+
   it('writes through a temporary file beside the catalogue, renamed over it', async () => {
     const rename = jest.spyOn(fsPromises, 'rename');
     try {
@@ -252,6 +263,14 @@ describe('bad input changes nothing', () => {
       {},
       (method) => (method === 'videos' ? { status: 200, body: { items: [{ id: 'aqz-KE-bpKQ' }] } } : undefined),
       /videos\.list has an unexpected shape: items\[0\]\.snippet is not an object/,
+    ],
+    [
+      'pages that never end',
+      ['1', FILMS],
+      {},
+      (method) =>
+        method === 'playlistItems' ? { status: 200, body: { items: [], nextPageToken: 'again' } } : undefined,
+      /their pages never end/,
     ],
     ['a playlist with nothing playable', ['2', ALL_PRIVATE], {}, undefined, /playlist 2 "Shorts": has no entries/],
   ])('%s', async (_, args, env, override, message) => {
@@ -373,4 +392,29 @@ describe('npm run catalogue', () => {
     expect(result.code).toBe(1);
     expect(result.stdout).toContain('5 entries would not play.');
   }, 20_000);
+});
+
+describe('planImport', () => {
+  it('matches a video listed twice to the old entries in order, so each keeps its own title', () => {
+    const video = { id: 'aqz-KE-bpKQ', title: 'Service', privacyStatus: 'public', embeddable: true } as const;
+    const twice = { ...CATALOGUE, playlists: [playlist('Twice', [{ videoId: video.id, title: 'Mine' }])] };
+    const item = { videoId: video.id, title: 'Service', privacyStatus: 'public' };
+    const plan = planImport(
+      twice,
+      1,
+      [item, item],
+      new Map([
+        [video.id, { ...video, uploadStatus: undefined, allowedRegions: undefined, blockedRegions: undefined }],
+      ]),
+      {
+        retitle: false,
+      },
+    );
+    expect(plan.entries).toEqual([
+      { videoId: video.id, title: 'Mine' },
+      { videoId: video.id, title: 'Service' },
+    ]);
+    expect(plan.added).toEqual([{ entry: 2, videoId: video.id, title: 'Service' }]);
+    expect(plan.dropped).toEqual([]);
+  });
 });
