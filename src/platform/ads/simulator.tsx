@@ -4,6 +4,8 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { whenIdle } from '../../lib/whenIdle';
+
 import { BANNER_SIZE } from './types';
 
 /** How long a simulated interstitial takes to load. */
@@ -69,9 +71,9 @@ export function SimOverlayHost() {
   const showing = useSyncExternalStore(subscribeToScreen, () => onScreen);
   useEffect(() => {
     hostsMounted += 1;
-    const idle = requestIdleCallback(() => void loadInterstitialView(), { timeout: 2000 });
+    const cancelLoad = whenIdle(() => void loadInterstitialView());
     return () => {
-      cancelIdleCallback(idle);
+      cancelLoad();
       hostsMounted -= 1;
     };
   }, []);
