@@ -35,6 +35,12 @@ module.exports = defineConfig([
   {
     ...compat.configs['flat/recommended'],
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['**/*.native.{ts,tsx}', '**/*.ios.{ts,tsx}', '**/*.android.{ts,tsx}', '**/*.test.{ts,tsx}', '**/__tests__/**'],
+    ignores: [
+      '**/*.native.{ts,tsx}',
+      '**/*.ios.{ts,tsx}',
+      '**/*.android.{ts,tsx}',
+      '**/*.test.{ts,tsx}',
+      '**/__tests__/**',
+    ],
   },
 ]);
