@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RootStackParamList } from './routes';
 import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
-import { YoutubeCardLoader } from './Screens/YoutubeCardLoader';
+import { YoutubeCardRoute } from './Screens/YoutubeCardRoute';
 import { pushedPageLayout } from './Widgets/page/FreshPageShield';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,7 +21,7 @@ export function RootStack() {
     >
       <Stack.Screen name="/FirstPage" component={FirstPage} />
       <Stack.Screen name="/HomePage" component={HomePage} />
-      <Stack.Screen name="/YoutubeCard" component={YoutubeCardLoader} />
+      <Stack.Screen name="/YoutubeCard" component={YoutubeCardRoute} />
     </Stack.Navigator>
   );
 }

@@ -12,7 +12,7 @@ import { goLive, holdsGrid, registerAppRoot } from './platform/prerender';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
-import { preloadYoutubeCard } from './Screens/YoutubeCardLoader';
+import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 

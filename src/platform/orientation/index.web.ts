@@ -1,10 +1,14 @@
 import { logOnce } from '../../lib/logOnce';
 
+import landscapeLeft from './landscapeLeft.json';
 import type { Orientation } from './types';
 
 // Browsers only lock the orientation in full screen, and some have no lock at
 // all; a refusal is expected and must never hold up the app.
-type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+type LockableOrientation = ScreenOrientation & {
+  lock?: (orientation: string) => Promise<void>;
+  unlock?: () => void;
+};
 
 function screenOrientation(): LockableOrientation | undefined {
   return typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
@@ -12,7 +16,8 @@ function screenOrientation(): LockableOrientation | undefined {
 
 export const lockLandscapeLeft: Orientation['lockLandscapeLeft'] = async () => {
   try {
-    await screenOrientation()?.lock?.('landscape-primary');
+    // A phone's primary landscape has its top on the left, as on the phone builds.
+    await screenOrientation()?.lock?.(landscapeLeft.webLock);
   } catch (error) {
     logOnce('orientation.lock', 'The browser refused to lock the orientation', error);
   }
@@ -20,7 +25,7 @@ export const lockLandscapeLeft: Orientation['lockLandscapeLeft'] = async () => {
 
 export const allowAllOrientations: Orientation['allowAllOrientations'] = async () => {
   try {
-    screenOrientation()?.unlock();
+    screenOrientation()?.unlock?.();
   } catch (error) {
     logOnce('orientation.unlock', 'The browser refused to unlock the orientation', error);
   }
