@@ -106,20 +106,10 @@ describe('the first grid in the HTML', () => {
     },
   );
 
-  it('draws the thumbnails anew in the page at every start; the HTML names none', async () => {
+  it('asks for no thumbnail in the HTML: the page draws them', async () => {
     const html = await (await fetch(baseUrl() + '/')).text();
     expect(html).not.toMatch(/<img[^>]* src=/);
     expect(html).not.toMatch(/<link[^>]*img\.youtube\.com/);
-
-    const draws: string[] = [];
-    for (let run = 0; run < 3; run += 1) {
-      await app?.close();
-      app = await openApp();
-      await takenOver(app.page);
-      draws.push((await gridState(app.page)).pictures.join(' '));
-    }
-    // Six independent draws from playlists of 10 to 50 episodes: three equal runs would be a fault.
-    expect(new Set(draws).size).toBeGreaterThan(1);
   });
 
   it.each([

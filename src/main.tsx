@@ -3,6 +3,7 @@ import { type ReactElement, Suspense, use, useEffect, useRef, useState } from 'r
 import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
 import { getConnectivityMonitor } from './platform/connectivity';
@@ -28,16 +29,18 @@ export async function main(): Promise<void> {
   // binding is made at once; it shows nothing until the root runs. Where the web page holds
   // the first grid already, the root takes that grid over instead, and it stays on show
   // until then.
-  setRootRunning(false);
-  const takingOver = holdsGrid();
-  registerAppRoot(StartupGate, { hydrate: takingOver });
+  rootRunning.set(false);
+  const waiting = holdsGrid() ? pendingTakeover() : null;
+  takeover = waiting;
+  registerAppRoot(StartupGate, { hydrate: waiting !== null });
   // On the web: keep the shell for the next start, also without a network.
   registerServiceWorker();
   await Dummy_Data.gatherConsent();
   await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
-  if (takingOver) prepareTakeover();
-  setRootRunning(true);
+  if (waiting) prepareTakeover();
+  rootRunning.set(true);
+  waiting?.resolve();
 }
 
 /**
@@ -55,7 +58,7 @@ function prepareTakeover(): void {
 export function prerenderedRoot(): ReactElement {
   Dummy_Data.checkConnection('wifi');
   rootPrepared = true;
-  setRootRunning(true);
+  rootRunning.set(true);
   return <StartupGate />;
 }
 
@@ -70,32 +73,22 @@ function keepLeftToRight(): void {
   I18nManager.forceRTL(false);
 }
 
-type Running = { promise: Promise<void>; resolve: () => void; running: boolean };
+// Whether start-up has finished and the app may draw.
+const rootRunning = createStore(false);
 
-function notRunning(): Running {
+/** Set while the root waits to take over the grid the web page holds; resolved when start-up ends. */
+type Takeover = { promise: Promise<void>; resolve: () => void };
+let takeover: Takeover | null = null;
+
+function pendingTakeover(): Takeover {
   let resolve!: () => void;
   const promise = new Promise<void>((done) => {
     resolve = done;
   });
-  return { promise, resolve, running: false };
+  return { promise, resolve };
 }
 
-let root = notRunning();
-
-function setRootRunning(running: boolean): void {
-  if (!running) {
-    if (root.running) root = notRunning();
-    return;
-  }
-  root.running = true;
-  root.resolve();
-}
-
-/**
- * The registered root: empty while start-up runs, then the app; the consent form over either.
- * The app waits in a suspended boundary, so that where it takes over a page written ahead,
- * the page stays as it is until start-up is over.
- */
+/** The registered root: empty while start-up runs, then the app; the consent form over either. */
 export function StartupGate() {
   return (
     <>
@@ -108,8 +101,12 @@ export function StartupGate() {
 }
 
 function AppOnceRunning() {
-  if (!root.running) use(root.promise);
-  return <MyApp />;
+  const running = useStore(rootRunning);
+  if (running) return <MyApp />;
+  // Taking over the web page's grid: suspended, the boundary keeps the page's markup on show
+  // until start-up is over, and then hydrates it.
+  if (takeover) use(takeover.promise);
+  return null;
 }
 
 /**
