@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { type OutsideProxy, startOutsideProxy } from '../engines/outsideProxy';
 import { chromiumPath, PHONE_LANDSCAPE } from '../harness';
 import { defaultFakes } from '../routes';
-import { type OutsideProxy, startOutsideProxy } from '../engines/outsideProxy';
 
 const run = promisify(execFile);
 
