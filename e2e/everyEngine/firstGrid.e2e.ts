@@ -77,7 +77,7 @@ describe(`the first grid in the HTML, in ${ENGINE}`, () => {
     const draws: string[] = [];
     for (let run = 0; run < 2; run += 1) {
       await app?.close();
-      app = await openApp();
+      app = await openApp({ initScript: NOTE_PAGE_GRID });
       await takenOver(app);
       draws.push((await app.evaluate(gridNow, names)).pictures.join(' '));
     }
