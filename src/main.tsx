@@ -13,6 +13,7 @@ import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardLoader';
 import { Dummy_Data } from './Widgets/Dummy_Data';
+import { TapShield } from './Widgets/page/TapShield';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 
 export const APP_TITLE = 'Playlist Tube';
@@ -59,13 +60,17 @@ function subscribeToRoot(listener: () => void): () => void {
   return () => rootListeners.delete(listener);
 }
 
-/** The registered root: empty while start-up runs, then the app; the consent form over either. */
+/**
+ * The registered root: empty while start-up runs, then the app; the consent form over either, and
+ * over all the guard against the rest of a tap that changed the screen.
+ */
 export function StartupGate() {
   const running = useSyncExternalStore(subscribeToRoot, () => rootRunning);
   return (
     <>
       {running ? <MyApp /> : null}
       <consent.FormHost />
+      <TapShield />
     </>
   );
 }

@@ -4,6 +4,8 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { screenChanged } from '../../lib/screenChanges';
+
 import { BANNER_SIZE } from './types';
 
 /** How long a simulated interstitial takes to load. */
@@ -56,7 +58,9 @@ export function putOnScreen(showing: SimulatedShowing): boolean {
 }
 
 export function takeOffScreen(showing: SimulatedShowing): void {
-  if (onScreen === showing) setOnScreen(null);
+  if (onScreen !== showing) return;
+  setOnScreen(null);
+  screenChanged();
 }
 
 // The interstitial's view is not needed for the first page: the web build loads it on its own,

@@ -6,6 +6,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { screenChanged } from '../../lib/screenChanges';
+
 import type { Consent, ConsentInfo } from './types';
 
 /**
@@ -45,6 +47,7 @@ function askWithForm(): Promise<ConsentInfo> {
   return new Promise((resolve) => {
     setAnswerForm((consented) => {
       setAnswerForm(null);
+      screenChanged();
       known = { canRequestAds: consented, privacyOptionsRequired: true };
       resolve(known);
     });
