@@ -3,8 +3,8 @@ import { type AccessibilityActionEvent, type GestureResponderEvent, Platform, St
 
 import { AppConfig } from '../../AppConfig';
 import { EmbeddedPlayer } from '../../platform/player';
-import { isTurned } from '../../platform/screenSize';
 import type { EmbeddedPlayerHandle, PlaybackState } from '../../platform/player/types';
+import { isTurned } from '../../platform/screenSize';
 import { openURL } from '../../platform/urlOpener';
 
 import { positionText } from './playbackTime';
