@@ -5,7 +5,7 @@ import { screenChanged } from './lib/screenChanges';
 import type { RootStackParamList } from './routes';
 import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
-import { YoutubeCardLoader } from './Screens/YoutubeCardLoader';
+import { YoutubeCardRoute } from './Screens/YoutubeCardRoute';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,7 +28,7 @@ export function RootStack() {
     >
       <Stack.Screen name="/FirstPage" component={FirstPage} />
       <Stack.Screen name="/HomePage" component={HomePage} />
-      <Stack.Screen name="/YoutubeCard" component={YoutubeCardLoader} />
+      <Stack.Screen name="/YoutubeCard" component={YoutubeCardRoute} />
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,10 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
 import { consent } from './platform/consent';
@@ -11,12 +12,15 @@ import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation'
 import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
-import { preloadYoutubeCard } from './Screens/YoutubeCardLoader';
+import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 import { TapShield } from './Widgets/page/TapShield';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 
 export const APP_TITLE = 'Playlist Tube';
+
+// Whether start-up has finished and the app may draw.
+const rootRunning = createStore(false);
 
 /**
  * Everything the app needs before its first page: the toolkit, the user's consent to
@@ -26,14 +30,14 @@ export async function main(): Promise<void> {
   keepLeftToRight();
   // Android and iOS ask for the registered root as soon as the bundle has run, so the
   // binding is made at once; it shows nothing until the root runs.
-  setRootRunning(false);
+  rootRunning.set(false);
   registerRootComponent(StartupGate);
   // On the web: keep the shell for the next start, also without a network.
   registerServiceWorker();
   await Dummy_Data.gatherConsent();
   await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
-  setRootRunning(true);
+  rootRunning.set(true);
 }
 
 /**
@@ -47,25 +51,12 @@ function keepLeftToRight(): void {
   I18nManager.forceRTL(false);
 }
 
-let rootRunning = false;
-const rootListeners = new Set<() => void>();
-
-function setRootRunning(running: boolean): void {
-  rootRunning = running;
-  rootListeners.forEach((listener) => listener());
-}
-
-function subscribeToRoot(listener: () => void): () => void {
-  rootListeners.add(listener);
-  return () => rootListeners.delete(listener);
-}
-
 /**
  * The registered root: empty while start-up runs, then the app; the consent form over either, and
  * over all the guard against the rest of a tap that changed the screen.
  */
 export function StartupGate() {
-  const running = useSyncExternalStore(subscribeToRoot, () => rootRunning);
+  const running = useStore(rootRunning);
   return (
     <>
       {running ? <MyApp /> : null}

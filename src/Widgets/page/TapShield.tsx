@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { screenChangeCount, subscribeToScreenChanges } from '../../lib/screenChanges';
+import { screenChanges } from '../../lib/screenChanges';
+import { useStore } from '../../lib/store';
 
 /**
  * How long the screen ignores taps after it has changed. The second tap of a
@@ -16,7 +17,7 @@ export const TAP_GUARD_MS = 400;
  * on whatever is now under the finger. The keyboard is not held up.
  */
 export function TapShield() {
-  const changes = useSyncExternalStore(subscribeToScreenChanges, screenChangeCount);
+  const changes = useStore(screenChanges);
   // The count of changes the shield has already waited out; at mount, all of them.
   const [settled, setSettled] = useState(changes);
   useEffect(() => {

@@ -1,10 +1,13 @@
 // What the browser shows in place of Google's ads: a "Test ad" box for a banner
 // and a full-screen test interstitial with a close button, drawn by the overlay
 // host that the root places once. Nothing here is requested from an ads network.
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lazyWithPreload } from '../../lib/lazyWithPreload';
 import { screenChanged } from '../../lib/screenChanges';
+import { createStore, useStore } from '../../lib/store';
+import { whenIdle } from '../../lib/whenIdle';
 
 import { BANNER_SIZE } from './types';
 
@@ -36,54 +39,38 @@ export type SimulatedShowing = {
   onClose(): void;
 };
 
-let onScreen: SimulatedShowing | null = null;
+const onScreen = createStore<SimulatedShowing | null>(null);
 let hostsMounted = 0;
-const screenListeners = new Set<() => void>();
-
-function setOnScreen(showing: SimulatedShowing | null): void {
-  onScreen = showing;
-  screenListeners.forEach((listener) => listener());
-}
-
-function subscribeToScreen(listener: () => void): () => void {
-  screenListeners.add(listener);
-  return () => screenListeners.delete(listener);
-}
 
 /** Puts the interstitial on screen; false when no overlay host is mounted to draw it. */
 export function putOnScreen(showing: SimulatedShowing): boolean {
   if (hostsMounted === 0) return false;
-  setOnScreen(showing);
+  onScreen.set(showing);
   return true;
 }
 
 export function takeOffScreen(showing: SimulatedShowing): void {
-  if (onScreen !== showing) return;
-  setOnScreen(null);
+  if (onScreen.get() !== showing) return;
+  onScreen.set(null);
   screenChanged();
 }
 
 // The interstitial's view is not needed for the first page: the web build loads it on its own,
 // fetched once the page is idle.
-const loadInterstitialView = () => import('./simulatedInterstitial');
-const SimInterstitialView = lazy(async () => ({ default: (await loadInterstitialView()).SimInterstitialView }));
+const interstitialView = lazyWithPreload(async () => (await import('./simulatedInterstitial')).SimInterstitialView);
 
 /** Draws the interstitial on screen, if any, over the whole app. */
 export function SimOverlayHost() {
-  const showing = useSyncExternalStore(subscribeToScreen, () => onScreen);
+  const showing = useStore(onScreen);
   useEffect(() => {
     hostsMounted += 1;
-    const idle = requestIdleCallback(() => void loadInterstitialView(), { timeout: 2000 });
+    const cancelPreload = whenIdle(interstitialView.preload);
     return () => {
-      cancelIdleCallback(idle);
+      cancelPreload();
       hostsMounted -= 1;
     };
   }, []);
-  return showing ? (
-    <Suspense fallback={null}>
-      <SimInterstitialView key={showing.key} showing={showing} />
-    </Suspense>
-  ) : null;
+  return showing ? <interstitialView.Component key={showing.key} showing={showing} /> : null;
 }
 
 export function SimBannerView({ unitId }: { unitId: string }) {

@@ -3,10 +3,10 @@
 // privacy options) and makes no outside request. Consent is needed nowhere unless a
 // test says so. Its refusal forbids ads: the case where Google's platform says that
 // no ad may be requested (there a refusal may still allow limited ads).
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenChanged } from '../../lib/screenChanges';
+import { createStore, useStore } from '../../lib/store';
 
 import type { Consent, ConsentInfo } from './types';
 
@@ -30,23 +30,12 @@ function knobs(): SimKnobs {
 let known: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
 // The open form's answer, if a form is open.
-let answerForm: ((consented: boolean) => void) | null = null;
-const formListeners = new Set<() => void>();
-
-function setAnswerForm(answer: ((consented: boolean) => void) | null): void {
-  answerForm = answer;
-  formListeners.forEach((listener) => listener());
-}
-
-function subscribeToForm(listener: () => void): () => void {
-  formListeners.add(listener);
-  return () => formListeners.delete(listener);
-}
+const answerForm = createStore<((consented: boolean) => void) | null>(null);
 
 function askWithForm(): Promise<ConsentInfo> {
   return new Promise((resolve) => {
-    setAnswerForm((consented) => {
-      setAnswerForm(null);
+    answerForm.set((consented) => {
+      answerForm.set(null);
       screenChanged();
       known = { canRequestAds: consented, privacyOptionsRequired: true };
       resolve(known);
@@ -78,7 +67,7 @@ function FormButton({ label, onPress }: { label: string; onPress: () => void }) 
 }
 
 function SimFormHost() {
-  const answer = useSyncExternalStore(subscribeToForm, () => answerForm);
+  const answer = useStore(answerForm);
   return answer ? <SimConsentForm answer={answer} /> : null;
 }
 
