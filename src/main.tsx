@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { screenChanged } from './lib/screenChanges';
 import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
@@ -107,7 +108,12 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        theme={theme}
+        documentTitle={{ enabled: true, formatter: () => APP_TITLE }}
+        // A page pushed, or revealed by a close, is a change of screen.
+        onStateChange={screenChanged}
+      >
         <RootStack />
       </NavigationContainer>
       <ads.OverlayHost />
