@@ -3,6 +3,7 @@ import { type ReactElement, Suspense, use, useEffect, useRef, useState } from 'r
 import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { screenChanged } from './lib/screenChanges';
 import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
@@ -15,6 +16,7 @@ import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
 import { Dummy_Data } from './Widgets/Dummy_Data';
+import { TapShield } from './Widgets/page/TapShield';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 
 export const APP_TITLE = 'Playlist Tube';
@@ -88,7 +90,10 @@ function pendingTakeover(): Takeover {
   return { promise, resolve };
 }
 
-/** The registered root: empty while start-up runs, then the app; the consent form over either. */
+/**
+ * The registered root: empty while start-up runs, then the app; the consent form over either, and
+ * over all the guard against the rest of a tap that changed the screen.
+ */
 export function StartupGate() {
   return (
     <>
@@ -96,6 +101,7 @@ export function StartupGate() {
         <AppOnceRunning />
       </Suspense>
       <consent.FormHost />
+      <TapShield />
     </>
   );
 }
@@ -166,7 +172,12 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        theme={theme}
+        documentTitle={{ enabled: true, formatter: () => APP_TITLE }}
+        // A page pushed, or revealed by a close, is a change of screen.
+        onStateChange={screenChanged}
+      >
         <RootStack />
       </NavigationContainer>
       <ads.OverlayHost />

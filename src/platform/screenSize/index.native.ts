@@ -14,3 +14,5 @@ export const ofScreenWidth: Screen['ofScreenWidth'] = (fraction, width) => fract
 
 export const columnWidth: Screen['columnWidth'] = (columns, gap, rowWidth) =>
   Math.max(0, (rowWidth - (columns - 1) * gap) / columns);
+
+export const isTurned: Screen['isTurned'] = () => false;

@@ -28,3 +28,12 @@ export const ofScreenWidth: Screen['ofScreenWidth'] = (fraction) => css(`calc(va
 
 export const columnWidth: Screen['columnWidth'] = (columns, gap) =>
   css(`calc((100% - ${(columns - 1) * gap}px) / ${columns})`);
+
+/** The condition under which public/index.html turns the page. */
+const UPRIGHT = '(orientation: portrait)';
+
+export const isTurned: Screen['isTurned'] = () => {
+  if (typeof window === 'undefined') return false;
+  if (typeof window.matchMedia === 'function') return window.matchMedia(UPRIGHT).matches;
+  return window.innerHeight >= window.innerWidth;
+};

@@ -14,4 +14,9 @@ export interface Screen {
   ofScreenWidth(fraction: number, width: number): DimensionValue;
   /** The width of each of `columns` cells `gap` apart that fill a row `rowWidth` wide. */
   columnWidth(columns: number, gap: number, rowWidth: number): DimensionValue;
+  /**
+   * Whether the app is drawn turned a quarter clockwise on the screen (the browser's upright
+   * window), so that its x axis runs down the screen and its y axis from right to left.
+   */
+  isTurned(): boolean;
 }
