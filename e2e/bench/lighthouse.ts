@@ -42,7 +42,8 @@ export async function lighthouse(url: string): Promise<LighthouseFigures> {
         `--screenEmulation.width=${PHONE_LANDSCAPE.width}`,
         `--screenEmulation.height=${PHONE_LANDSCAPE.height}`,
         '--screenEmulation.deviceScaleFactor=3',
-        `--chrome-flags=--headless=new --disable-gpu --no-first-run --proxy-server=${proxy.address} --ignore-certificate-errors`,
+        // No sandbox: the bench may run as root (a CI container), where Chromium starts only without one.
+        `--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --proxy-server=${proxy.address} --ignore-certificate-errors`,
       ],
       { env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? chromiumPath() }, maxBuffer: 1 << 26 },
     );
