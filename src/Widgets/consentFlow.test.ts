@@ -4,6 +4,7 @@ import { resetAdState } from '../testing/adState';
 import { fakeAds } from '../testing/fakeAds';
 import { CONSENTED, DECLINED, fakeConsent, NOT_REQUIRED } from '../testing/fakeConsent';
 
+import { gatherConsent, showPrivacyOptions } from './consentFlow';
 import { Dummy_Data } from './Dummy_Data';
 
 jest.mock('../platform/ads', () => jest.requireActual('../testing/fakeAds'));
@@ -34,7 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Start-up's consent step and the root's ad preparation, with the user's answers given as they are asked for. */
 async function startWith(answer: (() => void) | null, tracking?: 'granted' | 'declined' | 'notAsked') {
-  const gathered = Dummy_Data.gatherConsent();
+  const gathered = gatherConsent();
   answer?.();
   await flush();
   if (tracking) fakeConsent.answerTracking(tracking);
@@ -49,7 +50,7 @@ describe('consent at start-up', () => {
     AppConfig.consentDebugGeography = 'EEA';
     AppConfig.consentTestDeviceIds = ['33BE2250B43518CCDA7DE426D04EE231'];
     let done = false;
-    const gathered = Dummy_Data.gatherConsent().then(() => (done = true));
+    const gathered = gatherConsent().then(() => (done = true));
     AppConfig.consentDebugGeography = saved.geography;
     AppConfig.consentTestDeviceIds = saved.ids;
 
@@ -81,7 +82,7 @@ describe('consent at start-up', () => {
   });
 
   it('a tracking prompt that fails counts as declined', async () => {
-    const gathered = Dummy_Data.gatherConsent();
+    const gathered = gatherConsent();
     fakeConsent.answer(CONSENTED);
     await flush();
     fakeConsent.failTracking();
@@ -128,7 +129,7 @@ describe('consent at start-up', () => {
 
 describe('the privacy options', () => {
   async function reopen(answer: () => void, tracking?: 'granted' | 'declined') {
-    const shown = Dummy_Data.showPrivacyOptions();
+    const shown = showPrivacyOptions();
     answer();
     await flush();
     if (tracking) fakeConsent.answerTracking(tracking);
