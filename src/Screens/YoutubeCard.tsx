@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
+import { palette } from '../palette';
 import { BANNER_SIZE } from '../platform/ads/types';
 import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
@@ -75,7 +76,7 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.player },
   layer: {
     position: 'absolute',
     top: 0,

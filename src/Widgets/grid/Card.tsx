@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { thumbnailUrl, toColor, type Argb } from '../../AppConfig';
+import { palette } from '../../palette';
 import { NetworkPicture } from '../../platform/image';
 import { RingPressable } from '../page/RingPressable';
 
@@ -89,9 +90,9 @@ const styles = StyleSheet.create({
   // White on the light theme colours is faint: a soft dark shadow lifts it without changing a colour.
   title: {
     overflow: 'hidden',
-    color: '#ffffff',
+    color: palette.white,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowColor: palette.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },

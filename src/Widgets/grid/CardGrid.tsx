@@ -3,6 +3,7 @@ import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../AppConfig';
+import { palette } from '../../palette';
 import { listItemProps, listProps, moveFocusWithin, onArrowKeys } from '../../platform/focus';
 import type { Direction } from '../../platform/focus/types';
 import { usePageFocus } from '../page/usePageFocus';
@@ -133,7 +134,7 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.page },
   // Above the body, so the bar's shadow and the banner's two extra points show over it.
   barBox: { zIndex: 1, elevation: 10 },
   body: { flex: 1, overflow: 'hidden' },

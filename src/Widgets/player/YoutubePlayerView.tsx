@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../AppConfig';
+import { palette } from '../../palette';
 import { EmbeddedPlayer } from '../../platform/player';
 import type { EmbeddedPlayerHandle, PlaybackState } from '../../platform/player/types';
 import { openURL } from '../../platform/urlOpener';
@@ -156,5 +157,5 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: '#000000', overflow: 'hidden' },
+  area: { backgroundColor: palette.player, overflow: 'hidden' },
 });

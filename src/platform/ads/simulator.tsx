@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { lazyWithPreload } from '../../lib/lazyWithPreload';
 import { createStore, useStore } from '../../lib/store';
 import { whenIdle } from '../../lib/whenIdle';
+import { palette } from '../../palette';
 
 import { BANNER_SIZE } from './types';
 
@@ -86,10 +87,10 @@ const styles = StyleSheet.create({
     ...BANNER_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff8dc',
+    backgroundColor: palette.simulatedBanner.surface,
     borderWidth: 1,
-    borderColor: '#b8860b',
+    borderColor: palette.simulatedBanner.border,
   },
-  bannerTitle: { fontSize: 16, fontWeight: 'bold', color: '#5a4500' },
-  bannerText: { fontSize: 10, color: '#5a4500' },
+  bannerTitle: { fontSize: 16, fontWeight: 'bold', color: palette.simulatedBanner.text },
+  bannerText: { fontSize: 10, color: palette.simulatedBanner.text },
 });
