@@ -1,10 +1,13 @@
 // node scripts/check-native-config.js: generates the native projects from app.json
 // (expo prebuild, offline, into a throw-away copy of the project) and checks what
 // the phone builds need: the ads app identifiers (the ads SDK stops the app at
-// start without them), the landscape lock, the https query that lets the top
-// bar ask whether a web address can be opened on Android 11 and later, and the
-// text of iOS's tracking prompt (iOS stops an app that asks without one), and the
-// settings that keep a device set to a right-to-left language from mirroring it.
+// start without them), ads measurement held back until the SDK is initialised
+// (which the app does only after the consent step), one landscape that the
+// manifest, the Info.plist and the app's own locks all name, the https query
+// that lets the top bar ask whether a web address can be opened on Android 11
+// and later, the text of iOS's tracking prompt (iOS stops an app that asks
+// without one), and the settings that keep a device set to a right-to-left
+// language from mirroring it.
 const { execFileSync } = require('node:child_process');
 const { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } = require('node:fs');
 const { tmpdir } = require('node:os');
@@ -16,8 +19,32 @@ const ROOT = resolve(__dirname, '..');
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 const TRACKING_PLUGIN = 'expo-tracking-transparency';
 const ADS_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
+const ADS_DELAY_MEASUREMENT_META = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
 const APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
-const LANDSCAPE = ['landscape', 'sensorLandscape', 'userLandscape'];
+const LOCKS_FILE = 'src/platform/orientation/landscapeLeft.json';
+
+/**
+ * Which side the device's top is on for each platform's name of a landscape, as the
+ * platforms and the libraries define them. Landscape left has it on the left: the
+ * device turned a quarter to the left from upright. Android calls that its normal
+ * landscape; iOS names its interface orientations after the home button's side, so
+ * there it is "landscape right"; expo-screen-orientation's locks take iOS's names and
+ * map LANDSCAPE_RIGHT to Android's normal landscape (OrientationLock.kt: LANDSCAPE_LEFT
+ * is Android's reverse landscape); a phone's primary landscape in a browser is
+ * Android's normal one.
+ * @type {Record<string, Record<string, 'left' | 'right'>>}
+ */
+const TOP_SIDE = {
+  android: { landscape: 'left', reverseLandscape: 'right' },
+  ios: {
+    UIInterfaceOrientationLandscapeRight: 'left',
+    UIInterfaceOrientationLandscapeLeft: 'right',
+    UIInterfaceOrientationMaskLandscapeRight: 'left',
+    UIInterfaceOrientationMaskLandscapeLeft: 'right',
+  },
+  nativeLock: { LANDSCAPE_RIGHT: 'left', LANDSCAPE_LEFT: 'right' },
+  webLock: { 'landscape-primary': 'left', 'landscape-secondary': 'right' },
+};
 
 /**
  * A plugin's options as app.json gives them.
@@ -35,10 +62,15 @@ function pluginOptions(name, root) {
 }
 
 /**
- * What app.json asks of the native configuration: the ads plugin's app ids and the
- * tracking plugin's prompt text.
+ * @typedef {{ androidAppId?: string, iosAppId?: string, userTrackingPermission?: string,
+ *   nativeLock?: string, webLock?: string }} Expected
+ */
+
+/**
+ * What the project asks of the native configuration: the ads plugin's app ids and the
+ * tracking plugin's prompt text from app.json, and the locks the app asks for at run time.
  * @param {string} [root]
- * @returns {{ androidAppId?: string, iosAppId?: string, userTrackingPermission?: string }}
+ * @returns {Expected}
  */
 function adsPluginOptions(root = ROOT) {
   const { androidAppId, iosAppId } = /** @type {{ androidAppId?: string, iosAppId?: string }} */ (
@@ -47,7 +79,37 @@ function adsPluginOptions(root = ROOT) {
   const { userTrackingPermission } = /** @type {{ userTrackingPermission?: string }} */ (
     pluginOptions(TRACKING_PLUGIN, root)
   );
-  return { androidAppId, iosAppId, userTrackingPermission };
+  const { nativeLock, webLock } = JSON.parse(readFileSync(join(root, LOCKS_FILE), 'utf8'));
+  return { androidAppId, iosAppId, userTrackingPermission, nativeLock, webLock };
+}
+
+/**
+ * The strings of an array in the plist, or null where the key is missing.
+ * @param {string} infoPlist
+ * @param {string} key
+ * @returns {string[] | null}
+ */
+function plistStrings(infoPlist, key) {
+  const array = new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(infoPlist)?.[1];
+  if (array === undefined) return null;
+  return [...array.matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]);
+}
+
+/**
+ * A line for each name that does not put the device's top on the left.
+ * @param {string} where
+ * @param {keyof typeof TOP_SIDE} platform
+ * @param {(string | undefined)[] | null} names
+ * @returns {string[]}
+ */
+function notLandscapeLeft(where, platform, names) {
+  const list = names ?? [];
+  if (list.length === 1 && list[0] !== undefined && TOP_SIDE[platform][list[0]] === 'left') return [];
+  const sides = list.map((name) => {
+    const side = TOP_SIDE[platform][name ?? ''];
+    return `"${name}" (top ${side ? `on the ${side}` : 'on neither side'})`;
+  });
+  return [`${where} is ${sides.join(', ') || 'missing'}, not landscape left alone (top on the left)`];
 }
 
 /**
@@ -82,7 +144,7 @@ function generateNativeConfig(root = ROOT) {
 /**
  * What the generated configuration lacks, one line each; empty when all is there.
  * @param {{ androidManifest: string, infoPlist: string }} generated
- * @param {{ androidAppId?: string, iosAppId?: string, userTrackingPermission?: string }} [expected] what app.json asks for
+ * @param {Expected} [expected] what app.json and the app's locks ask for
  * @returns {Promise<string[]>}
  */
 async function findProblems({ androidManifest, infoPlist }, expected = adsPluginOptions()) {
@@ -99,10 +161,18 @@ async function findProblems({ androidManifest, infoPlist }, expected = adsPlugin
   else if (!APP_ID_FORM.test(appId) || appId !== expected.androidAppId)
     problems.push(`AndroidManifest.xml: ads app id is "${appId}", app.json gives "${expected.androidAppId}"`);
 
+  const delayed = application?.['meta-data']?.find((item) => item.$['android:name'] === ADS_DELAY_MEASUREMENT_META)?.$[
+    'android:value'
+  ];
+  if (delayed !== 'true')
+    problems.push(`AndroidManifest.xml: <meta-data ${ADS_DELAY_MEASUREMENT_META}> is "${delayed}", not "true"`);
+
   const mainActivity = AndroidConfig.Manifest.getMainActivity(manifest);
-  const orientation = mainActivity?.$['android:screenOrientation'];
-  if (!orientation || !LANDSCAPE.includes(orientation))
-    problems.push(`AndroidManifest.xml: the main activity's screenOrientation is "${orientation}", not landscape`);
+  problems.push(
+    ...notLandscapeLeft("AndroidManifest.xml: the main activity's screenOrientation", 'android', [
+      mainActivity?.$['android:screenOrientation'],
+    ]),
+  );
 
   const queriesHttps = (manifest.manifest.queries ?? []).some((query) =>
     (query.intent ?? []).some(
@@ -121,6 +191,19 @@ async function findProblems({ androidManifest, infoPlist }, expected = adsPlugin
   if (!iosAppId) problems.push('Info.plist: no GADApplicationIdentifier');
   else if (!APP_ID_FORM.test(iosAppId) || iosAppId !== expected.iosAppId)
     problems.push(`Info.plist: GADApplicationIdentifier is "${iosAppId}", app.json gives "${expected.iosAppId}"`);
+
+  if (!/<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/.test(infoPlist))
+    problems.push('Info.plist: GADDelayAppMeasurementInit is not true');
+
+  for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+    const orientations = plistStrings(infoPlist, key);
+    if (orientations !== null || key === 'UISupportedInterfaceOrientations')
+      problems.push(...notLandscapeLeft(`Info.plist: ${key}`, 'ios', orientations));
+  }
+  const initialMask = /<key>EXDefaultScreenOrientationMask<\/key>\s*<string>([^<]*)<\/string>/.exec(infoPlist)?.[1];
+  problems.push(...notLandscapeLeft('Info.plist: EXDefaultScreenOrientationMask', 'ios', [initialMask]));
+  problems.push(...notLandscapeLeft(`${LOCKS_FILE}: the phones' lock`, 'nativeLock', [expected.nativeLock]));
+  problems.push(...notLandscapeLeft(`${LOCKS_FILE}: the browser's lock`, 'webLock', [expected.webLock]));
 
   const trackingText = /<key>NSUserTrackingUsageDescription<\/key>\s*<string>([^<]*)<\/string>/.exec(infoPlist)?.[1];
   if (!trackingText?.trim()) problems.push('Info.plist: no NSUserTrackingUsageDescription');

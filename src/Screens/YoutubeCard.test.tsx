@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../AppConfig';
 import type { createFakeConnectivityModule } from '../testing/fakeConnectivity';
@@ -61,6 +62,28 @@ describe('YoutubeCard', () => {
     const layer = screen.getByTestId('banner-layer');
     expect(layer).toHaveStyle({ height: length });
     expect(within(layer).getByTestId('google-banner-ad')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // An iPhone with a Dynamic Island, held either way: iOS gives both long sides the island's inset.
+    ['an iPhone 15 Pro in landscape', { top: 0, bottom: 21, left: 59, right: 59 }, 59],
+    // An Android phone's punch-hole camera on the right (its top turned to the right).
+    ['an Android phone with its camera on the right', { top: 0, bottom: 0, left: 0, right: 37 }, 37],
+    // The same phone held as the app locks it: its camera on the left, over the video's black band.
+    ['an Android phone with its camera on the left', { top: 0, bottom: 0, left: 37, right: 0 }, 0],
+  ])('keeps the upright banner clear of the cut-out on %s', (_, insets, clearance) => {
+    const insetsOfTheTests = jest.mocked(useSafeAreaInsets).getMockImplementation();
+    jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+    try {
+      Dummy_Data.adCreationLoad_VideoPage();
+      renderStack('/YoutubeCard', { videoId: VIDEO });
+
+      expect(screen.getByTestId('banner-layer')).toHaveStyle({ marginRight: clearance });
+      // The video itself still fills the whole page, under the cut-out.
+      expect(screen.getByTestId('embedded-player')).toBeOnTheScreen();
+    } finally {
+      jest.mocked(useSafeAreaInsets).mockImplementation(insetsOfTheTests);
+    }
   });
 
   it('rebuilds at a report without reloading the player, with a new banner made first', () => {

@@ -3,10 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
 import { palette } from '../palette';
-import { BANNER_SIZE } from '../platform/ads/types';
 import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
-import { AdContainerBox } from '../Widgets/AdContainerBox';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
 import { RingPressable } from '../Widgets/page/RingPressable';
@@ -17,6 +15,7 @@ import { usePageFocus } from '../Widgets/page/usePageFocus';
 import { useRebuild } from '../Widgets/page/useRebuild';
 import { createPlayerController, youtubePlayerFlags } from '../Widgets/player/PlayerController';
 import { PlayerWrapper } from '../Widgets/player/PlayerWrapper';
+import { UprightBanner } from '../Widgets/player/UprightBanner';
 import { YoutubePlayerView } from '../Widgets/player/YoutubePlayerView';
 
 const leftArrow = require('../../assets/left.png') as number;
@@ -47,7 +46,6 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   const player = <YoutubePlayerView controller={controller} pageWidth={W} pageHeight={H} onEnded={forwardBack} />;
   const fitToWidth = { transform: [{ scale: W > 0 ? space.width / W : 1 }] };
   const arrowSide = 0.12 * H;
-  const bannerLength = Math.min(BANNER_SIZE.width, H);
 
   return (
     <View style={styles.page} role="main">
@@ -65,11 +63,7 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
         <Image source={leftArrow} resizeMode="center" style={styles.arrow} />
       </RingPressable>
       <View style={styles.layer} pointerEvents="box-none">
-        <View testID="banner-layer" style={[styles.bannerClip, { height: bannerLength }]}>
-          <View style={styles.bannerTurn}>
-            <AdContainerBox bannerAd={Dummy_Data.bannerAd_VideoPage} />
-          </View>
-        </View>
+        <UprightBanner bannerAd={Dummy_Data.bannerAd_VideoPage} pageHeight={H} />
       </View>
     </View>
   );
@@ -90,7 +84,4 @@ const styles = StyleSheet.create({
   // With the keyboard's focus on it the faint arrow shows in full, so the focus stays visible.
   backFocused: { opacity: 1 },
   arrow: { width: '100%', height: '100%' },
-  // A quarter turn clockwise: the 468 × 60 slot stands 60 wide and 468 high, cut to the page height.
-  bannerClip: { width: BANNER_SIZE.height, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  bannerTurn: { ...BANNER_SIZE, transform: [{ rotate: '90deg' }] },
 });

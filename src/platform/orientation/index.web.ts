@@ -1,5 +1,6 @@
 import { logOnce } from '../../lib/logOnce';
 
+import landscapeLeft from './landscapeLeft.json';
 import type { Orientation } from './types';
 
 // Browsers only lock the orientation in full screen, and some have no lock at
@@ -12,7 +13,8 @@ function screenOrientation(): LockableOrientation | undefined {
 
 export const lockLandscapeLeft: Orientation['lockLandscapeLeft'] = async () => {
   try {
-    await screenOrientation()?.lock?.('landscape-primary');
+    // A phone's primary landscape has its top on the left, as on the phone builds.
+    await screenOrientation()?.lock?.(landscapeLeft.webLock);
   } catch (error) {
     logOnce('orientation.lock', 'The browser refused to lock the orientation', error);
   }
