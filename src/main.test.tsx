@@ -6,7 +6,6 @@ import { main, MyApp } from './main';
 import { ads } from './platform/ads';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
-import { resetAdState } from './testing/adState';
 import { fakeAds } from './testing/fakeAds';
 import { CONSENTED, DECLINED, fakeConsent } from './testing/fakeConsent';
 import { Dummy_Data } from './Widgets/Dummy_Data';
@@ -41,7 +40,6 @@ describe('main', () => {
     jest.clearAllMocks();
     fakeAds.reset();
     fakeConsent.reset();
-    resetAdState();
   });
   afterEach(() => jest.restoreAllMocks());
 

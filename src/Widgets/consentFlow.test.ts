@@ -1,6 +1,5 @@
 import { AppConfig } from '../AppConfig';
 import { ads } from '../platform/ads';
-import { resetAdState } from '../testing/adState';
 import { fakeAds } from '../testing/fakeAds';
 import { CONSENTED, DECLINED, fakeConsent, NOT_REQUIRED } from '../testing/fakeConsent';
 
@@ -25,7 +24,6 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   fakeAds.reset();
   fakeConsent.reset();
-  resetAdState();
   jest.spyOn(ads, 'initialize');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -46,13 +44,10 @@ async function startWith(answer: (() => void) | null, tracking?: 'granted' | 'de
 
 describe('consent at start-up', () => {
   it("asks with the operator's debug settings, and waits for the answer", async () => {
-    const saved = { geography: AppConfig.consentDebugGeography, ids: AppConfig.consentTestDeviceIds };
     AppConfig.consentDebugGeography = 'EEA';
     AppConfig.consentTestDeviceIds = ['33BE2250B43518CCDA7DE426D04EE231'];
     let done = false;
     const gathered = gatherConsent().then(() => (done = true));
-    AppConfig.consentDebugGeography = saved.geography;
-    AppConfig.consentTestDeviceIds = saved.ids;
 
     await flush();
     expect(fakeConsent.lastRequest).toEqual({
