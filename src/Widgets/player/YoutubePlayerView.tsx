@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../AppConfig';
 import { palette } from '../../palette';
@@ -10,8 +10,9 @@ import { openURL } from '../../platform/urlOpener';
 import { positionText } from './playbackTime';
 import type { YoutubePlayerController } from './PlayerController';
 import { PlayerControlsBar } from './PlayerControlsBar';
-import { dragSeekTarget, stepSeekTarget } from './seekMath';
+import { stepSeekTarget } from './seekMath';
 import { useControlsVisibility } from './useControlsVisibility';
+import { useDragSeek } from './useDragSeek';
 import { usePlaybackTimes } from './usePlaybackTimes';
 
 /** How far the accessibility actions step through the video. */
@@ -25,8 +26,6 @@ type Props = {
   onEnded: () => void;
 };
 
-type Touch = { startX: number; startPageX: number; startPageY: number; target: number | null };
-
 /**
  * The embedded player with our own controls bar. A tap on the video shows the
  * bar, a sideways drag seeks to the time under the finger. A new controller
@@ -38,16 +37,16 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
   const height = Math.min((pageWidth * 9) / 16, pageHeight);
 
   const player = useRef<EmbeddedPlayerHandle>(null);
-  const touch = useRef<Touch | null>(null);
   const endReported = useRef(false);
   const controls = useControlsVisibility(settings.showControls, settings.controlsVisibleAtStart);
   const { times, read: readTimes, showPosition } = usePlaybackTimes(player, controls.shown);
-  const [dragTarget, setDragTarget] = useState<number | null>(null);
 
   const seek = (seconds: number) => {
     player.current?.seekTo(seconds);
     showPosition(seconds);
   };
+  const drag = useDragSeek({ enabled: settings.enableDragSeek, width, duration: times.duration, controls, seek });
+  const dragTarget = drag.target;
 
   const handleReady = () => {
     if (settings.autoPlay) player.current?.play();
@@ -62,43 +61,6 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
       endReported.current = true;
       onEnded();
     }
-  };
-
-  const handleGrant = (event: GestureResponderEvent) => {
-    const { locationX, pageX, pageY } = event.nativeEvent;
-    touch.current = { startX: locationX, startPageX: pageX, startPageY: pageY, target: null };
-  };
-
-  const handleMove = (event: GestureResponderEvent) => {
-    const current = touch.current;
-    if (!current || !settings.enableDragSeek) return;
-    const move = {
-      startX: current.startX,
-      dx: event.nativeEvent.pageX - current.startPageX,
-      dy: event.nativeEvent.pageY - current.startPageY,
-      dragging: current.target !== null,
-    };
-    const target = dragSeekTarget(move, width, times.duration);
-    if (target === null) return;
-    current.target = target;
-    controls.hold();
-    setDragTarget(target);
-  };
-
-  const handleRelease = () => {
-    const target = touch.current?.target ?? null;
-    touch.current = null;
-    if (target !== null) {
-      seek(target);
-      setDragTarget(null);
-    }
-    controls.reveal();
-  };
-
-  const handleTerminate = () => {
-    touch.current = null;
-    setDragTarget(null);
-    controls.reveal();
   };
 
   const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -140,10 +102,7 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
-        onResponderGrant={handleGrant}
-        onResponderMove={handleMove}
-        onResponderRelease={handleRelease}
-        onResponderTerminate={handleTerminate}
+        {...drag.responders}
       />
       {controls.shown ? (
         <PlayerControlsBar
