@@ -55,7 +55,7 @@ export function takeOffScreen(showing: SimulatedShowing): void {
 
 // The interstitial's view is not needed for the first page: the web build loads it on its own,
 // fetched once the page is idle.
-const interstitialView = lazyWithPreload(async () => (await import('./simulatedInterstitial')).SimInterstitialView);
+const interstitialView = lazyWithPreload(async () => (await import('./SimInterstitialView')).SimInterstitialView);
 
 /** Draws the interstitial on screen, if any, over the whole app. */
 export function SimOverlayHost() {
