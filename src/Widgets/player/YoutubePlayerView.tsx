@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../AppConfig';
 import { palette } from '../../palette';
@@ -87,7 +87,7 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
       />
       {/* Catches every touch, so the player itself never gets one: its own controls are off. */}
       <View
-        style={StyleSheet.absoluteFill}
+        style={styles.touchArea}
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Video"
@@ -117,4 +117,9 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
 
 const styles = StyleSheet.create({
   area: { backgroundColor: palette.player, overflow: 'hidden' },
+  touchArea: {
+    ...StyleSheet.absoluteFill,
+    // In the browser a drag on the video is ours alone: it neither pans the page nor becomes a swipe back.
+    ...Platform.select({ web: { touchAction: 'none', overscrollBehavior: 'none' } as object, default: {} }),
+  },
 });

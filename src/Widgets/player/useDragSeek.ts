@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { dragSeekTarget } from './seekMath';
+import { isTurned } from '../../platform/screenSize';
 
-type Touch = { startX: number; startPageX: number; startPageY: number; target: number | null };
+import { dragSeekTarget, moveOnVideo, type ScreenTouch } from './seekMath';
+
+type Touch = { start: ScreenTouch; turned: boolean; target: number | null };
 
 type DragSeekOptions = {
   enabled: boolean;
@@ -23,17 +25,15 @@ export function useDragSeek({ enabled, width, duration, controls, seek }: DragSe
   const [target, setTarget] = useState<number | null>(null);
 
   const onResponderGrant = (event: GestureResponderEvent) => {
-    const { locationX, pageX, pageY } = event.nativeEvent;
-    touch.current = { startX: locationX, startPageX: pageX, startPageY: pageY, target: null };
+    const { locationX, locationY, pageX, pageY } = event.nativeEvent;
+    touch.current = { start: { locationX, locationY, pageX, pageY }, turned: isTurned(), target: null };
   };
 
   const onResponderMove = (event: GestureResponderEvent) => {
     const current = touch.current;
     if (!current || !enabled) return;
     const move = {
-      startX: current.startX,
-      dx: event.nativeEvent.pageX - current.startPageX,
-      dy: event.nativeEvent.pageY - current.startPageY,
+      ...moveOnVideo(current.start, event.nativeEvent, current.turned),
       dragging: current.target !== null,
     };
     const next = dragSeekTarget(move, width, duration);
