@@ -46,6 +46,7 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
     ref,
     () => ({
       play: () => send({ cmd: 'play' }),
+      pause: () => send({ cmd: 'pause' }),
       seekTo: (seconds) => send({ cmd: 'seek', seconds }),
       getCurrentTime: async () => (await askTimes()).currentTime,
       getDuration: async () => (await askTimes()).duration,

@@ -8,7 +8,8 @@ export type PageMessage =
   | { type: 'time'; id: number; currentTime: number; duration: number };
 
 /** A command from the app to the player page. */
-export type PageCommand = { cmd: 'play' } | { cmd: 'seek'; seconds: number } | { cmd: 'time'; id: number };
+export type PageCommand =
+  { cmd: 'play' } | { cmd: 'pause' } | { cmd: 'seek'; seconds: number } | { cmd: 'time'; id: number };
 
 /** JSON that is safe inside a <script> element. */
 function scriptJson(value: unknown): string {
@@ -65,6 +66,8 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
       return;
     } else if (command.cmd === 'play') {
       player.playVideo();
+    } else if (command.cmd === 'pause') {
+      player.pauseVideo();
     } else if (command.cmd === 'seek') {
       player.seekTo(command.seconds, true);
     }
