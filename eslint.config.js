@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const compat = require('eslint-plugin-compat');
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,5 +28,19 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // Browser compatibility: the app's code runs in every engine package.json's browserslist names
+  // (Safari on iPhone included). A use that sits inside an `if` that checks for the API passes;
+  // an unchecked use of an API one of those engines lacks fails the lint.
+  {
+    ...compat.configs['flat/recommended'],
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [
+      '**/*.native.{ts,tsx}',
+      '**/*.ios.{ts,tsx}',
+      '**/*.android.{ts,tsx}',
+      '**/*.test.{ts,tsx}',
+      '**/__tests__/**',
+    ],
   },
 ]);

@@ -5,7 +5,10 @@ import type { Orientation } from './types';
 
 // Browsers only lock the orientation in full screen, and some have no lock at
 // all; a refusal is expected and must never hold up the app.
-type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+type LockableOrientation = ScreenOrientation & {
+  lock?: (orientation: string) => Promise<void>;
+  unlock?: () => void;
+};
 
 function screenOrientation(): LockableOrientation | undefined {
   return typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
@@ -22,7 +25,7 @@ export const lockLandscapeLeft: Orientation['lockLandscapeLeft'] = async () => {
 
 export const allowAllOrientations: Orientation['allowAllOrientations'] = async () => {
   try {
-    screenOrientation()?.unlock();
+    screenOrientation()?.unlock?.();
   } catch (error) {
     logOnce('orientation.unlock', 'The browser refused to unlock the orientation', error);
   }

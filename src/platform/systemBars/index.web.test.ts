@@ -74,6 +74,24 @@ describe('the browser stand-in for hiding the system bars', () => {
     expect(lockLandscapeLeft).not.toHaveBeenCalled();
   });
 
+  it("does nothing where the page's elements have no full screen (Safari on iPhone)", async () => {
+    givenWindow({ touch: true, installed: false });
+    const withFullScreen = root.requestFullscreen;
+    // @ts-expect-error: the API is absent in that browser
+    delete root.requestFullscreen;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      hideSystemBars();
+      tap();
+      await flush();
+      expect(warn).not.toHaveBeenCalled();
+      expect(lockLandscapeLeft).not.toHaveBeenCalled();
+    } finally {
+      root.requestFullscreen = withFullScreen;
+      warn.mockRestore();
+    }
+  });
+
   it('takes a refusal quietly and asks for no lock after it', async () => {
     givenWindow({ touch: true, installed: false });
     requestFullscreen.mockRejectedValue(new TypeError('Permissions check failed'));

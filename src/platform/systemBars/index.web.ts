@@ -39,8 +39,13 @@ function disarm(): void {
   document.removeEventListener('pointerup', onFirstTap, true);
 }
 
+/** Safari on iPhone has full screen for videos only: no `requestFullscreen` on the page's elements. */
+function canGoFullScreen(): boolean {
+  return !!document.fullscreenEnabled && typeof document.documentElement.requestFullscreen === 'function';
+}
+
 export const hideSystemBars: SystemBars['hideSystemBars'] = () => {
-  if (armed || typeof document === 'undefined' || !document.fullscreenEnabled) return;
+  if (armed || typeof document === 'undefined' || !canGoFullScreen()) return;
   if (!isTouchScreen() || startsFullScreen()) return;
   armed = true;
   // Capture, so that a tap a page handles itself (a card, a button) still counts.
@@ -49,6 +54,8 @@ export const hideSystemBars: SystemBars['hideSystemBars'] = () => {
 
 export const showSystemBars: SystemBars['showSystemBars'] = () => {
   disarm();
-  if (typeof document === 'undefined' || !document.fullscreenElement) return;
+  if (typeof document === 'undefined' || !document.fullscreenElement || typeof document.exitFullscreen !== 'function') {
+    return;
+  }
   document.exitFullscreen().catch((error: unknown) => logOnce('systemBars.exit', 'Could not leave full screen', error));
 };
