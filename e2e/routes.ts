@@ -20,24 +20,38 @@ export function thumbnailFor(videoId: string): Buffer {
 
 export const THUMBNAIL_URL = /^https:\/\/img\.youtube\.com\/vi\/([A-Za-z0-9_-]{11})\/0\.jpg$/;
 
-/** Stand-ins every browser test gets. */
-export const defaultRoutes: FakeRoute[] = [
+/** What a stand-in sends back: the same in every engine, whichever way the engine lets a test answer. */
+export type FakeAnswer = { status: number; contentType: string; body: Buffer | string };
+
+/** Answers one kind of outside request, in any engine. */
+export type Fake = {
+  /** Matched against the whole request address. */
+  url: RegExp;
+  answer: (url: string) => FakeAnswer;
+};
+
+/** Stand-ins every browser test gets, in every engine. */
+export const defaultFakes: Fake[] = [
   {
     url: THUMBNAIL_URL,
-    handle: (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'image/jpeg',
-        body: thumbnailFor(THUMBNAIL_URL.exec(route.request().url())?.[1] ?? ''),
-      }),
+    answer: (url) => ({
+      status: 200,
+      contentType: 'image/jpeg',
+      body: thumbnailFor(THUMBNAIL_URL.exec(url)?.[1] ?? ''),
+    }),
   },
   {
     url: /^https:\/\/www\.youtube\.com\/iframe_api$/,
-    handle: (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'text/javascript',
-        body: readFileSync(resolve(__dirname, 'fakes/youtubeIframeApi.js'), 'utf8'),
-      }),
+    answer: () => ({
+      status: 200,
+      contentType: 'text/javascript',
+      body: readFileSync(resolve(__dirname, 'fakes/youtubeIframeApi.js'), 'utf8'),
+    }),
   },
 ];
+
+/** The stand-ins every Chromium test gets, as Playwright routes. */
+export const defaultRoutes: FakeRoute[] = defaultFakes.map((fake) => ({
+  url: fake.url,
+  handle: (route) => route.fulfill(fake.answer(route.request().url())),
+}));
