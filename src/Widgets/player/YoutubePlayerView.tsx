@@ -13,6 +13,7 @@ import { PlayerControlsBar } from './PlayerControlsBar';
 import { stepSeekTarget } from './seekMath';
 import { useControlsVisibility } from './useControlsVisibility';
 import { useDragSeek } from './useDragSeek';
+import { usePauseWithApp } from './usePauseWithApp';
 import { usePlaybackTimes } from './usePlaybackTimes';
 
 /** How far the accessibility actions step through the video. */
@@ -40,6 +41,7 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
   const endReported = useRef(false);
   const controls = useControlsVisibility(settings.showControls, settings.controlsVisibleAtStart);
   const { times, read: readTimes, showPosition } = usePlaybackTimes(player, controls.shown);
+  const playback = usePauseWithApp(player, settings.autoPlay);
 
   const seek = (seconds: number) => {
     player.current?.seekTo(seconds);
@@ -49,11 +51,12 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
   const dragTarget = drag.target;
 
   const handleReady = () => {
-    if (settings.autoPlay) player.current?.play();
+    playback.handleReady();
     void readTimes();
   };
 
   const handleState = (state: PlaybackState) => {
+    playback.handleState(state);
     if (state === 'playing') {
       endReported.current = false;
       void readTimes();
