@@ -95,3 +95,73 @@ describe('consent in the browser', () => {
     expect(await button(page, 'Privacy options').count()).toBe(0);
   });
 });
+
+describe('the consent form is modal', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  const FORM_BUTTONS = ['Do not consent', 'Consent'];
+
+  /** The focus is in the form, Tab and Shift+Tab go round its buttons only, and the page behind is inert. */
+  async function expectModal(page: Page, behind?: Locator) {
+    await expect(focusedName(page)).resolves.toBe(FORM_BUTTONS[0]);
+    const reached = new Set<string | null>();
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      reached.add(await focusedName(page));
+    }
+    expect([...reached].sort()).toEqual([...FORM_BUTTONS].sort());
+    if (behind) await expect(behind.evaluate((element) => element.closest('[inert]') !== null)).resolves.toBe(true);
+  }
+
+  it('at start-up takes the focus, keeps it, and neither Escape nor a tap beside it dismisses it', async () => {
+    app = await openApp({ initScript: consentRequired() });
+    const { page } = app;
+    await consentForm(page).waitFor();
+    // Start-up waits for the answer: nothing is behind the form yet.
+    await expectModal(page);
+
+    await page.keyboard.press('Escape');
+    await page.touchscreen.tap(20, 20);
+    await page.waitForTimeout(300);
+    await expect(consentForm(page).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: PLAYLIST.name }).count()).resolves.toBe(0);
+  });
+
+  it.each([
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ["the browser's back", (page: Page) => page.goBack({ waitUntil: 'commit' }).then(() => undefined)],
+  ])('reopened from the privacy options: %s closes it with no change', async (_, dismiss) => {
+    app = await openApp({ initScript: consentRequired() });
+    const { page } = app;
+    await button(page, 'Consent').tap();
+    await interstitialLoaded(page);
+    const privacy = button(page, 'Privacy options');
+    await privacy.focus();
+    await page.keyboard.press('Enter');
+    await consentForm(page).waitFor();
+    await expectModal(page, privacy);
+
+    // Enter on a card behind would open a playlist: the focus never gets there.
+    await dismiss(page);
+    await consentForm(page).waitFor({ state: 'detached' });
+    await expect(page.evaluate(() => document.querySelector('[inert]'))).resolves.toBeNull();
+    await expect(focusedName(page)).resolves.toBe('Privacy options');
+    // Still in the app, on the playlist grid, with the ads of the consent given before.
+    await button(page, PLAYLIST.name).waitFor();
+    expect(await banners(page).count()).toBe(1);
+    expect(new URL(page.url()).origin).toBe(new URL(app.page.url()).origin);
+
+    // The form opens again, and back then leaves the playlist grid alone.
+    await privacy.focus();
+    await page.keyboard.press('Enter');
+    await consentForm(page).waitFor();
+    await button(page, 'Do not consent').tap();
+    await consentForm(page).waitFor({ state: 'detached' });
+    await banners(page).waitFor({ state: 'detached' });
+  });
+});

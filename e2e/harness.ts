@@ -145,12 +145,12 @@ export function button(page: Page, name: string): Locator {
 }
 
 /**
- * Waits until the page on top takes taps: a page that was just pushed ignores
- * them for its first moments. Locator taps wait by themselves; a tap at a point
+ * Waits until the page on top takes taps: after a change of screen (a page pushed
+ * or closed, a dialog, form or ad closing) the app ignores them for a moment. Locator taps wait by themselves; a tap at a point
  * (page.touchscreen) or a look at what lies under a point needs this first.
  */
 export async function pageTakesTaps(page: Page): Promise<void> {
-  await page.getByTestId('fresh-page-shield').waitFor({ state: 'detached' });
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
 }
 
 /** Where `locator` is drawn; fails when it is not. */

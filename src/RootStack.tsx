@@ -4,7 +4,6 @@ import type { RootStackParamList } from './routes';
 import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
 import { YoutubeCardRoute } from './Screens/YoutubeCardRoute';
-import { pushedPageLayout } from './Widgets/page/FreshPageShield';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -14,11 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export function RootStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="/FirstPage"
-      screenOptions={{ headerShown: false, animation: 'default' }}
-      screenLayout={pushedPageLayout}
-    >
+    <Stack.Navigator initialRouteName="/FirstPage" screenOptions={{ headerShown: false, animation: 'default' }}>
       <Stack.Screen name="/FirstPage" component={FirstPage} />
       <Stack.Screen name="/HomePage" component={HomePage} />
       <Stack.Screen name="/YoutubeCard" component={YoutubeCardRoute} />

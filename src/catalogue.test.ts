@@ -78,13 +78,20 @@ describe('validateCatalogue', () => {
     ['an empty playlist', withFirst([]), 'playlist 1 "Films": has no entries'],
     ['five playlists', { playlists: catalogueFile.playlists.slice(1) }, 'expected 6 playlists, found 5'],
     ['no playlists at all', {}, '"playlists" must be a list'],
+    [
+      'a keepTitle that is not true or false',
+      withFirst([{ ...entry('aqz-KE-bpKQ'), keepTitle: 'yes' }]),
+      'entry 1: "keepTitle" must be true or false',
+    ],
+    ['a misspelt marker', withFirst([{ ...entry('aqz-KE-bpKQ'), keeptitle: true }]), 'unknown field "keeptitle"'],
   ])('rejects %s', (_, data, message) => {
     const problems = validateCatalogue(data);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(message);
   });
 
-  it('accepts a trailing blank and ids with "-" and "_"', () => {
+  it('accepts a trailing blank, ids with "-" and "_", and titles kept on purpose', () => {
     expect(validateCatalogue(withFirst([entry('-wWIZ7wT8e_', 'Ends in a blank ')]))).toEqual([]);
+    expect(validateCatalogue(withFirst([{ ...entry('aqz-KE-bpKQ'), keepTitle: true }]))).toEqual([]);
   });
 });

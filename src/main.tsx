@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { screenChanged } from './lib/screenChanges';
 import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
@@ -14,6 +15,7 @@ import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
 import { Dummy_Data } from './Widgets/Dummy_Data';
+import { TapShield } from './Widgets/page/TapShield';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 
 export const APP_TITLE = 'Playlist Tube';
@@ -50,13 +52,17 @@ function keepLeftToRight(): void {
   I18nManager.forceRTL(false);
 }
 
-/** The registered root: empty while start-up runs, then the app; the consent form over either. */
+/**
+ * The registered root: empty while start-up runs, then the app; the consent form over either, and
+ * over all the guard against the rest of a tap that changed the screen.
+ */
 export function StartupGate() {
   const running = useStore(rootRunning);
   return (
     <>
       {running ? <MyApp /> : null}
       <consent.FormHost />
+      <TapShield />
     </>
   );
 }
@@ -102,7 +108,12 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer theme={theme} documentTitle={{ enabled: true, formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        theme={theme}
+        documentTitle={{ enabled: true, formatter: () => APP_TITLE }}
+        // A page pushed, or revealed by a close, is a change of screen.
+        onStateChange={screenChanged}
+      >
         <RootStack />
       </NavigationContainer>
       <ads.OverlayHost />

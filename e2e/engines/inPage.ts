@@ -75,7 +75,7 @@ export const HARNESS_SCRIPT = `(function () {
       return !element || element === document.body ? null : nameOf(element);
     },
     /** Whether a just-pushed page still ignores taps (it does for its first moments). */
-    settling: function () { return document.querySelector('[data-testid="fresh-page-shield"]') !== null; },
+    settling: function () { return document.querySelector('[data-testid="tap-shield"]') !== null; },
     setOnline: function (online) {
       if (online) delete navigator.onLine;
       else Object.defineProperty(navigator, 'onLine', { configurable: true, get: function () { return false; } });

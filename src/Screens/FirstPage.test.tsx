@@ -107,7 +107,7 @@ describe('FirstPage', () => {
 /** The layout direction set on the element or the nearest of its ancestors that sets one. */
 function directionAround(element: ReactTestInstance): string | undefined {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    const direction = StyleSheet.flatten(node.props.style)?.direction;
+    const direction = StyleSheet.flatten(node.props?.style)?.direction;
     if (direction) return direction;
   }
   return undefined;

@@ -91,10 +91,22 @@ describe('the interstitial', () => {
       { ad: null, count: 0, pending: 0 },
     ],
     [
-      'Showing: a tap runs its continuation at once and shows nothing',
+      'Showing, not yet on screen: a second tap does nothing',
       ['request', 'loaded', 'tap', 'tap'],
-      [...showTrace, 'continuation'],
+      showTrace,
       { ad: null, count: 0, pending: 0 },
+    ],
+    [
+      'Showing: taps on screen and before do nothing; the end runs the one continuation',
+      ['request', 'loaded', 'tap', 'tap', 'showed', 'tap', 'dismissed'],
+      endTrace,
+      { ad: null, count: 0, pending: 1 },
+    ],
+    [
+      'Showing, then failed to show: the taps meanwhile did nothing, the end runs the one continuation',
+      ['request', 'loaded', 'tap', 'tap', 'failedToShow'],
+      endTrace,
+      { ad: null, count: 0, pending: 1 },
     ],
     [
       'dismissed: continuation, release, new request, in that order',

@@ -36,6 +36,8 @@ export const Dummy_Data = {
   bannerAd_VideoPage: null as BannerAd | null,
   interstitialAdForAll: null as InterstitialAd | null,
   _numInterstitialLoadAttempts: 0,
+  /** From an episode tap's asking for the ad until the ad has ended: no other episode opens meanwhile. */
+  _interstitialShowing: false,
 
   storeScreenSize(width: number, height: number): void {
     Dummy_Data.deviceWidth = width;
@@ -139,14 +141,21 @@ export const Dummy_Data = {
     ads.loadInterstitial(unitId, handlers, adRequest());
   },
 
-  /** Shows the loaded interstitial and runs `continuation` when it ends; with none loaded, runs it at once. */
+  /**
+   * Shows the loaded interstitial and runs `continuation` when it ends; with none loaded, runs it at once.
+   * While one is being shown (the SDK shows it later than it is asked to) a call does nothing, so the
+   * rest of a double tap neither opens a second episode nor waits for the ad with one.
+   */
   showInterstitialAd(continuation: () => void): void {
+    if (Dummy_Data._interstitialShowing) return;
     const ad = Dummy_Data.interstitialAdForAll;
     if (!ad) {
       continuation();
       return;
     }
+    Dummy_Data._interstitialShowing = true;
     const end = () => {
+      Dummy_Data._interstitialShowing = false;
       continuation();
       ads.release(ad);
       Dummy_Data.createInterstitialAd();

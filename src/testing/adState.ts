@@ -12,6 +12,7 @@ const AD_STATE_KEYS = [
   'bannerAd_VideoPage',
   'interstitialAdForAll',
   '_numInterstitialLoadAttempts',
+  '_interstitialShowing',
 ] as const;
 
 type AdState = Pick<typeof Dummy_Data, (typeof AD_STATE_KEYS)[number]>;

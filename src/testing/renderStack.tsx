@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
+import { screenChanged } from '../lib/screenChanges';
 import { RootStack } from '../RootStack';
 import type { RootStackParamList } from '../routes';
+import { TapShield } from '../Widgets/page/TapShield';
 
 /** A route's name, with the argument pushed with it where it takes one. */
 type RouteWithArgument = {
@@ -11,11 +13,14 @@ type RouteWithArgument = {
     : [name: Name, params: RootStackParamList[Name]];
 }[keyof RootStackParamList];
 
-/** Renders the app's navigation stack with `name` as its only page, pushed with `params`. */
+/** Renders the app's navigation stack with `name` as its only page, pushed with `params`, under the tap guard, as the root has them. */
 export function renderStack(...[name, params]: RouteWithArgument) {
   return render(
-    <NavigationContainer initialState={{ routes: [{ name, params }] }}>
-      <RootStack />
-    </NavigationContainer>,
+    <>
+      <NavigationContainer initialState={{ routes: [{ name, params }] }} onStateChange={screenChanged}>
+        <RootStack />
+      </NavigationContainer>
+      <TapShield />
+    </>,
   );
 }

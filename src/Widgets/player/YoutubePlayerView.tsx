@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
-import { type AccessibilityActionEvent, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type AccessibilityActionEvent, type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../AppConfig';
 import { EmbeddedPlayer } from '../../platform/player';
 import type { EmbeddedPlayerHandle, PlaybackState } from '../../platform/player/types';
+import { isTurned } from '../../platform/screenSize';
 import { openURL } from '../../platform/urlOpener';
 
 import { positionText } from './playbackTime';
 import type { YoutubePlayerController } from './PlayerController';
 import { PlayerControlsBar } from './PlayerControlsBar';
-import { dragSeekTarget, stepSeekTarget } from './seekMath';
+import { dragSeekTarget, moveOnVideo, type ScreenTouch, stepSeekTarget } from './seekMath';
 import { useControlsVisibility } from './useControlsVisibility';
 import { usePlaybackTimes } from './usePlaybackTimes';
 
@@ -24,7 +25,7 @@ type Props = {
   onEnded: () => void;
 };
 
-type Touch = { startX: number; startPageX: number; startPageY: number; target: number | null };
+type Touch = { start: ScreenTouch; turned: boolean; target: number | null };
 
 /**
  * The embedded player with our own controls bar. A tap on the video shows the
@@ -64,17 +65,15 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
   };
 
   const handleGrant = (event: GestureResponderEvent) => {
-    const { locationX, pageX, pageY } = event.nativeEvent;
-    touch.current = { startX: locationX, startPageX: pageX, startPageY: pageY, target: null };
+    const { locationX, locationY, pageX, pageY } = event.nativeEvent;
+    touch.current = { start: { locationX, locationY, pageX, pageY }, turned: isTurned(), target: null };
   };
 
   const handleMove = (event: GestureResponderEvent) => {
     const current = touch.current;
     if (!current || !settings.enableDragSeek) return;
     const move = {
-      startX: current.startX,
-      dx: event.nativeEvent.pageX - current.startPageX,
-      dy: event.nativeEvent.pageY - current.startPageY,
+      ...moveOnVideo(current.start, event.nativeEvent, current.turned),
       dragging: current.target !== null,
     };
     const target = dragSeekTarget(move, width, times.duration);
@@ -124,7 +123,7 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
       />
       {/* Catches every touch, so the player itself never gets one: its own controls are off. */}
       <View
-        style={StyleSheet.absoluteFill}
+        style={styles.touchArea}
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Video"
@@ -157,4 +156,9 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
 
 const styles = StyleSheet.create({
   area: { backgroundColor: '#000000', overflow: 'hidden' },
+  touchArea: {
+    ...StyleSheet.absoluteFill,
+    // In the browser a drag on the video is ours alone: it neither pans the page nor becomes a swipe back.
+    ...Platform.select({ web: { touchAction: 'none', overscrollBehavior: 'none' } as object, default: {} }),
+  },
 });

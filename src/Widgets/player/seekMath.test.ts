@@ -1,4 +1,4 @@
-import { DRAG_SLOP, dragSeekTarget, stepSeekTarget } from './seekMath';
+import { DRAG_SLOP, dragSeekTarget, moveOnVideo, stepSeekTarget } from './seekMath';
 
 const WIDTH = 800;
 const DURATION = 200;
@@ -38,5 +38,18 @@ describe('stepSeekTarget', () => {
 
   it('goes nowhere while the length of the video is unknown', () => {
     expect(stepSeekTarget(0, 0, 10)).toBeNull();
+  });
+});
+
+describe('moveOnVideo', () => {
+  // A touch that began 120 in and 30 down the box it touched, at (500, 300) on the screen, now at (560, 380).
+  const start = { pageX: 500, pageY: 300, locationX: 120, locationY: 30 };
+  const now = { pageX: 560, pageY: 380 };
+
+  it.each([
+    ['drawn as laid out: the screen axes', false, { startX: 120, dx: 60, dy: 80 }],
+    ['turned a quarter clockwise: along the video is down the screen', true, { startX: 30, dx: 80, dy: -60 }],
+  ])('%s', (_, turned, expected) => {
+    expect(moveOnVideo(start, now, turned)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { screenChanged } from '../../lib/screenChanges';
 import { moveFocus } from '../../platform/focus';
 import { RingPressable } from '../page/RingPressable';
 import { useSystemBack } from '../page/useSystemBack';
@@ -26,6 +27,8 @@ export type AppDialogProps = {
  */
 export function AppDialog({ visible, title, content, actions, onDismiss }: AppDialogProps) {
   useSystemBack(onDismiss, visible);
+  // Its closing changes the screen: the rest of the tap on "No" or "Yes" must not reach the page.
+  useEffect(() => (visible ? screenChanged : undefined), [visible]);
   const firstAction = useRef<View>(null);
 
   return (

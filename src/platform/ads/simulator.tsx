@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lazyWithPreload } from '../../lib/lazyWithPreload';
+import { screenChanged } from '../../lib/screenChanges';
 import { createStore, useStore } from '../../lib/store';
 import { whenIdle } from '../../lib/whenIdle';
 
@@ -49,7 +50,9 @@ export function putOnScreen(showing: SimulatedShowing): boolean {
 }
 
 export function takeOffScreen(showing: SimulatedShowing): void {
-  if (onScreen.get() === showing) onScreen.set(null);
+  if (onScreen.get() !== showing) return;
+  onScreen.set(null);
+  screenChanged();
 }
 
 // The interstitial's view is not needed for the first page: the web build loads it on its own,

@@ -7,6 +7,8 @@ import {
   AdsConsentPrivacyOptionsRequirementStatus,
 } from 'react-native-google-mobile-ads';
 
+import { screenChanged } from '../../lib/screenChanges';
+
 import type { Consent, ConsentDebugGeography, ConsentInfo, TrackingAnswer } from './types';
 
 // Google's User Messaging Platform, through the ads library, and Apple's tracking prompt.
@@ -53,7 +55,12 @@ export const consent: Consent = {
 
   lastKnown: async () => toConsentInfo(await AdsConsent.getConsentInfo()),
 
-  showPrivacyOptions: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
+  showPrivacyOptions: async () => {
+    const info = await AdsConsent.showPrivacyOptionsForm();
+    // The form has just gone from over the app's page.
+    screenChanged();
+    return toConsentInfo(info);
+  },
 
   requestTracking: async () => {
     if (Platform.OS !== 'ios') return 'notAsked';

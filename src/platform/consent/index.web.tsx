@@ -3,9 +3,12 @@
 // privacy options) and makes no outside request. Consent is needed nowhere unless a
 // test says so. Its refusal forbids ads: the case where Google's platform says that
 // no ad may be requested (there a refusal may still allow limited ads).
+import { type Ref, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { screenChanged } from '../../lib/screenChanges';
 import { createStore, useStore } from '../../lib/store';
+import { useWebModal } from '../webModal';
 
 import type { Consent, ConsentInfo } from './types';
 
@@ -28,27 +31,45 @@ function knobs(): SimKnobs {
 // Nothing is known until the first answer, as on a fresh install.
 let known: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
-// The open form's answer, if a form is open.
-const answerForm = createStore<((consented: boolean) => void) | null>(null);
+/** The form on screen: its answer, and, where it was reopened, the way to close it with no change. */
+type OpenForm = { answer: (consented: boolean) => void; dismiss?: () => void };
 
-function askWithForm(): Promise<ConsentInfo> {
+// The open form, if a form is open.
+const openForm = createStore<OpenForm | null>(null);
+
+/** Shows the form until it is answered; a `dismissable` one (reopened by the user) also closes with no answer. */
+function askWithForm(dismissable: boolean): Promise<ConsentInfo> {
   return new Promise((resolve) => {
-    answerForm.set((consented) => {
-      answerForm.set(null);
-      known = { canRequestAds: consented, privacyOptionsRequired: true };
+    const close = () => {
+      openForm.set(null);
+      screenChanged();
       resolve(known);
+    };
+    openForm.set({
+      answer: (consented) => {
+        known = { canRequestAds: consented, privacyOptionsRequired: true };
+        close();
+      },
+      dismiss: dismissable ? close : undefined,
     });
   });
 }
 
-function SimConsentForm({ answer }: { answer: (consented: boolean) => void }) {
+/**
+ * Modal as Google's form is: the focus in it and kept there, the app behind it
+ * inert. Only a reopened one closes at Escape or the browser's back, changing nothing.
+ */
+function SimConsentForm({ answer, dismiss }: OpenForm) {
+  const form = useRef<View>(null);
+  const firstChoice = useRef<View>(null);
+  useWebModal(form, { initialFocus: firstChoice, onDismiss: dismiss });
   return (
     <View style={styles.overlay}>
-      <View style={styles.form} role="dialog" aria-modal aria-label="Consent form">
+      <View ref={form} style={styles.form} role="dialog" aria-modal aria-label="Consent form">
         <Text style={styles.title}>Test consent</Text>
         <Text style={styles.text}>This app asks for your consent to use your personal data to show you ads.</Text>
         <View style={styles.actions}>
-          <FormButton label="Do not consent" onPress={() => answer(false)} />
+          <FormButton ref={firstChoice} label="Do not consent" onPress={() => answer(false)} />
           <FormButton label="Consent" onPress={() => answer(true)} />
         </View>
       </View>
@@ -56,17 +77,17 @@ function SimConsentForm({ answer }: { answer: (consented: boolean) => void }) {
   );
 }
 
-function FormButton({ label, onPress }: { label: string; onPress: () => void }) {
+function FormButton({ label, onPress, ref }: { label: string; onPress: () => void; ref?: Ref<View> }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+    <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
 }
 
 function SimFormHost() {
-  const answer = useStore(answerForm);
-  return answer ? <SimConsentForm answer={answer} /> : null;
+  const form = useStore(openForm);
+  return form ? <SimConsentForm {...form} /> : null;
 }
 
 export const consent: Consent = {
@@ -77,12 +98,12 @@ export const consent: Consent = {
       known = { canRequestAds: true, privacyOptionsRequired: false };
       return known;
     }
-    return askWithForm();
+    return askWithForm(false);
   },
 
   lastKnown: () => Promise.resolve(known),
 
-  showPrivacyOptions: () => (known.privacyOptionsRequired ? askWithForm() : Promise.resolve(known)),
+  showPrivacyOptions: () => (known.privacyOptionsRequired ? askWithForm(true) : Promise.resolve(known)),
 
   requestTracking: () => Promise.resolve('notAsked'),
 

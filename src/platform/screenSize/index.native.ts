@@ -7,3 +7,5 @@ export const useScreenSize: Screen['useScreenSize'] = () => {
   const { width, height } = useWindowDimensions();
   return { width, height };
 };
+
+export const isTurned: Screen['isTurned'] = () => false;

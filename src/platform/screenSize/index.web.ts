@@ -15,3 +15,12 @@ export const useScreenSize: Screen['useScreenSize'] = () => {
   const { width, height } = useWindowDimensions();
   return turnedSize(width, height);
 };
+
+/** The condition under which public/index.html turns the page. */
+const UPRIGHT = '(orientation: portrait)';
+
+export const isTurned: Screen['isTurned'] = () => {
+  if (typeof window === 'undefined') return false;
+  if (typeof window.matchMedia === 'function') return window.matchMedia(UPRIGHT).matches;
+  return window.innerHeight >= window.innerWidth;
+};

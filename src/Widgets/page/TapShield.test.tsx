@@ -5,13 +5,15 @@ import { AppConfig, playlistName } from '../../AppConfig';
 import { renderStack } from '../../testing/renderStack';
 import { Dummy_Data } from '../Dummy_Data';
 
-import { FRESH_PAGE_MS } from './FreshPageShield';
+import { TAP_GUARD_MS } from './TapShield';
 
 jest.mock('../../platform/connectivity', () => ({
   getConnectivityMonitor: () => jest.requireActual('../../testing/fakeConnectivity').createFakeMonitor().monitor,
 }));
 
-const shield = () => screen.queryByTestId('fresh-page-shield', { includeHiddenElements: true });
+const shield = () => screen.queryByTestId('tap-shield', { includeHiddenElements: true });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const waitOut = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -23,12 +25,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('a page that was just pushed', () => {
-  it('takes every touch over the whole page for its first moments, then none', () => {
+describe('the tap guard', () => {
+  it('takes every touch over the whole app for a moment after a push, then none', () => {
     renderStack('/FirstPage');
     expect(shield()).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: playlistName(AppConfig.main_PlayLists[1]) }));
+    press(playlistName(AppConfig.main_PlayLists[1]));
     const cover = shield();
     expect(cover).not.toBeNull();
     expect(StyleSheet.flatten(cover!.props.style)).toMatchObject({
@@ -40,9 +42,24 @@ describe('a page that was just pushed', () => {
     });
     expect(cover!.props.onStartShouldSetResponder()).toBe(true);
 
-    act(() => jest.advanceTimersByTime(FRESH_PAGE_MS - 1));
+    waitOut(TAP_GUARD_MS - 1);
     expect(shield()).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    waitOut(1);
+    expect(shield()).toBeNull();
+  });
+
+  it.each([
+    ['a close reveals the page below', () => press('Back')],
+    ['the dialog closes', () => (press('Other apps'), waitOut(TAP_GUARD_MS), press('No'))],
+  ])('covers the app again when %s', (_, change) => {
+    renderStack('/FirstPage');
+    press(playlistName(AppConfig.main_PlayLists[1]));
+    waitOut(TAP_GUARD_MS);
+    expect(shield()).toBeNull();
+
+    change();
+    expect(shield()).not.toBeNull();
+    waitOut(TAP_GUARD_MS);
     expect(shield()).toBeNull();
   });
 });

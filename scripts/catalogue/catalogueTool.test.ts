@@ -1,0 +1,420 @@
+/**
+ * @jest-environment node
+ */
+import { execFile } from 'node:child_process';
+import fsPromises, { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { validateCatalogue, type CatalogueFile } from '../../src/catalogueCheck';
+
+import {
+  nodeHttpFetch,
+  QUOTA_USED_UP,
+  serviceError,
+  startFakeYouTube,
+  type FakeService,
+  type RunningFake,
+} from './fakeYouTube';
+import { planImport } from './planImport';
+import { runCatalogueTool } from './runCatalogueTool';
+
+const KEY = 'AIzaFAKE-key-for-the-tests-0000000000';
+const FILMS = 'PLfakeFilms00000000000000000000001';
+const ALL_PRIVATE = 'PLfakeAllPrivate000000000000000002';
+const batchId = (n: number) => `Batch${String(n).padStart(6, '0')}`;
+
+const service: FakeService = {
+  key: KEY,
+  pageSize: 3,
+  playlists: {
+    [FILMS]: [
+      { videoId: 'aqz-KE-bpKQ', title: 'Big Buck Bunny 60fps 4K' },
+      { videoId: 'jNQXAC9IVRw', shows: 'private' },
+      { videoId: 'eRsGyueVLvQ', title: 'Sintel' },
+      { videoId: 'R6MlUcmOul8', title: 'Tears of Steel' },
+      { videoId: 'DeletedVid1', shows: 'deleted' },
+      { videoId: 'M7lc1UVf-VE', title: 'Embedding turned off' },
+      { videoId: 'WhWc3b3KhnY', title: 'Spring' },
+      { videoId: 'Y-rmzh0PI3c', title: 'Cosmos Laundromat - First Cycle' },
+    ],
+    [ALL_PRIVATE]: [{ videoId: 'jNQXAC9IVRw', shows: 'private' }],
+  },
+  videos: {
+    'aqz-KE-bpKQ': { title: 'Big Buck Bunny 60fps 4K' },
+    jNQXAC9IVRw: { title: 'Me at the zoo', privacyStatus: 'private' },
+    eRsGyueVLvQ: { title: 'Sintel' },
+    R6MlUcmOul8: { title: 'Tears of Steel' },
+    'M7lc1UVf-VE': { title: 'Embedding turned off', embeddable: false },
+    WhWc3b3KhnY: { title: 'Spring', blocked: ['DE'] },
+    'Y-rmzh0PI3c': { title: 'Cosmos Laundromat - First Cycle' },
+    UXqq0ZvbOnk: { title: 'Charge' },
+    mN0zPOpADL4: { title: 'Agent 327: Operation Barbershop', allowed: ['US', 'CA'] },
+    ...Object.fromEntries(Array.from({ length: 60 }, (_, n) => [batchId(n), { title: `Batch video ${n}` }])),
+  },
+};
+
+const playlist = (name: string, entries: CatalogueFile['playlists'][number]['entries']) => ({ name, entries });
+const CATALOGUE: CatalogueFile = {
+  playlists: [
+    playlist('Films', [
+      { videoId: 'R6MlUcmOul8', title: 'Tears of Steel' },
+      { videoId: 'aqz-KE-bpKQ', title: 'Big Buck Bunny' },
+      { videoId: 'Y-rmzh0PI3c', title: 'Cosmos', keepTitle: true },
+      { videoId: 'mN0zPOpADL4', title: 'Agent 327' },
+    ]),
+    playlist('Shorts', [
+      { videoId: 'UXqq0ZvbOnk', title: 'Charge' },
+      { videoId: 'SkVqJ1SGeL0', title: 'Caminandes 3' },
+    ]),
+    playlist('Old', [{ videoId: 'M7lc1UVf-VE', title: 'Embedding turned off' }]),
+    playlist('Seasons', [{ videoId: 'WhWc3b3KhnY', title: 'Spring' }]),
+    playlist('Agents', [{ videoId: 'mN0zPOpADL4', title: 'Agent 327: Operation Barbershop' }]),
+    playlist('Renamed', [{ videoId: 'eRsGyueVLvQ', title: 'Sintel, the short film' }]),
+  ],
+};
+
+let fake: RunningFake;
+let directory: string;
+let file: string;
+
+beforeAll(async () => {
+  fake = await startFakeYouTube(service);
+});
+afterAll(() => fake.close());
+
+beforeEach(async () => {
+  fake.requests.length = 0;
+  service.override = undefined;
+  directory = await mkdtemp(join(tmpdir(), 'catalogue-tool-'));
+  file = join(directory, 'catalogue.json');
+  await writeFile(file, `${JSON.stringify(CATALOGUE, null, 2)}\n`);
+});
+afterEach(() => rm(directory, { recursive: true, force: true }));
+
+async function run(args: string[], env: Record<string, string | undefined> = {}) {
+  let out = '';
+  let err = '';
+  const code = await runCatalogueTool([...args, '--file', file], {
+    env: { YOUTUBE_API_KEY: KEY, YOUTUBE_API_BASE: fake.base, ...env },
+    out: { write: (text: string) => (out += text) },
+    err: { write: (text: string) => (err += text) },
+    fetch: nodeHttpFetch,
+  });
+  expect(out + err).not.toContain(KEY);
+  return { code, out, err };
+}
+
+const written = async (): Promise<CatalogueFile> => JSON.parse(await readFile(file, 'utf8'));
+
+describe('import', () => {
+  it('fills the position from every page, in the service order, and names what it skipped and why', async () => {
+    const { code, out } = await run(['import', '1', `https://www.youtube.com/playlist?list=${FILMS}`]);
+
+    expect(code).toBe(0);
+    const catalogue = await written();
+    expect(validateCatalogue(catalogue)).toEqual([]);
+    expect(catalogue.playlists[0].entries).toEqual([
+      { videoId: 'aqz-KE-bpKQ', title: 'Big Buck Bunny' },
+      { videoId: 'eRsGyueVLvQ', title: 'Sintel' },
+      { videoId: 'R6MlUcmOul8', title: 'Tears of Steel' },
+      { videoId: 'WhWc3b3KhnY', title: 'Spring' },
+      { videoId: 'Y-rmzh0PI3c', title: 'Cosmos', keepTitle: true },
+    ]);
+    expect(catalogue.playlists.slice(1)).toEqual(CATALOGUE.playlists.slice(1));
+    expect(catalogue.playlists[0].name).toBe('Films');
+
+    const pages = fake.requests.filter((url) => url.pathname.endsWith('/playlistItems'));
+    expect(pages.map((url) => url.searchParams.get('pageToken'))).toEqual([null, 'page-3', 'page-6']);
+    expect(out).toContain('item 2  jNQXAC9IVRw  "Private video": private');
+    expect(out).toContain('item 5  DeletedVid1  "Deleted video": deleted');
+    expect(out).toContain('item 6  M7lc1UVf-VE  "Embedding turned off": embedding turned off');
+    expect(out).toContain('- was entry 4  mN0zPOpADL4  "Agent 327": not in the service playlist, dropped');
+    expect(out).toContain('+ entry 2  eRsGyueVLvQ  "Sintel"');
+    expect(out).toContain('entry 1  aqz-KE-bpKQ  "Big Buck Bunny"; the service: "Big Buck Bunny 60fps 4K"');
+    expect(out).toContain('entries: 4 → 5');
+    expect(out).toContain('Wrote');
+  });
+
+  it('takes the service titles with --retitle, except those marked keepTitle, and sets a new name', async () => {
+    const { code, out } = await run(['import', '1', FILMS, '--retitle', '--name', 'Open films']);
+
+    expect(code).toBe(0);
+    const [films] = (await written()).playlists;
+    expect(films.name).toBe('Open films');
+    expect(films.entries.map((entry) => entry.title)).toEqual([
+      'Big Buck Bunny 60fps 4K',
+      'Sintel',
+      'Tears of Steel',
+      'Spring',
+      'Cosmos',
+    ]);
+    expect(out).toContain('~ entry 1  aqz-KE-bpKQ  "Big Buck Bunny" → "Big Buck Bunny 60fps 4K"');
+    expect(out).toContain('name "Films" → "Open films"');
+    expect(out).toContain('Kept 1 title marked "keepTitle".');
+  });
+
+  it('prints the change and leaves the file alone with --dry-run', async () => {
+    const before = await readFile(file, 'utf8');
+    const { code, out } = await run(['import', '1', FILMS, '--dry-run']);
+
+    expect(code).toBe(0);
+    expect(out).toContain('+ entry 2  eRsGyueVLvQ  "Sintel"');
+    expect(out).toContain('Dry run:');
+    expect(await readFile(file, 'utf8')).toBe(before);
+  });
+
+  it('says so and leaves the file alone when the playlist already matches', async () => {
+    await run(['import', '1', FILMS, '--retitle']);
+    const after = await readFile(file, 'utf8');
+    const { code, out } = await run(['import', '1', FILMS, '--retitle']);
+    expect(code).toBe(0);
+    expect(out).toContain('No change: the playlist already matches the service playlist.');
+    expect(out).not.toContain('Wrote');
+    expect(await readFile(file, 'utf8')).toBe(after);
+  });
+
+  it('writes through a temporary file beside the catalogue, renamed over it', async () => {
+    const rename = jest.spyOn(fsPromises, 'rename');
+    try {
+      await run(['import', '1', FILMS]);
+      expect(rename).toHaveBeenCalledTimes(1);
+      const [from, to] = rename.mock.calls[0];
+      expect(String(from).startsWith(join(directory, '.catalogue.json.'))).toBe(true);
+      expect(to).toBe(file);
+      expect(await readdir(directory)).toEqual(['catalogue.json']);
+    } finally {
+      rename.mockRestore();
+    }
+  });
+
+  it('keeps the old file and no temporary one when the last step of the write fails', async () => {
+    const before = await readFile(file, 'utf8');
+    const rename = jest
+      .spyOn(fsPromises, 'rename')
+      .mockRejectedValueOnce(Object.assign(new Error('cross-device link'), { code: 'EXDEV' }));
+    try {
+      const { code, err } = await run(['import', '1', FILMS]);
+      expect(code).toBe(2);
+      expect(err).toMatch(/Could not write .*catalogue\.json \(EXDEV\); it is unchanged/);
+    } finally {
+      rename.mockRestore();
+    }
+    expect(await readFile(file, 'utf8')).toBe(before);
+    expect(await readdir(directory)).toEqual(['catalogue.json']);
+  });
+});
+
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as { port: number };
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
+describe('bad input changes nothing', () => {
+  const onPage = (token: string | null, answer: { status: number; body: unknown }) => (method: string, url: URL) =>
+    method === 'playlistItems' && url.searchParams.get('pageToken') === token ? answer : undefined;
+
+  it.each<[string, string[], Record<string, string | undefined>, FakeService['override'], RegExp]>([
+    ['no key', ['1', FILMS], { YOUTUBE_API_KEY: undefined }, undefined, /YOUTUBE_API_KEY is not set/],
+    ['a refused key', ['1', FILMS], { YOUTUBE_API_KEY: 'wrong' }, undefined, /refused the API key .*API_KEY_INVALID/],
+    ['an unknown playlist', ['1', 'PLnoSuchList'], {}, undefined, /knows no playlist "PLnoSuchList"/],
+    [
+      'a private playlist',
+      ['1', FILMS],
+      {},
+      () =>
+        serviceError(403, 'playlistItemsNotAccessible', 'The request is not properly authorized.', 'PERMISSION_DENIED'),
+      /playlist "PLfakeFilms0+1" is private/,
+    ],
+    ['position 0', ['0', FILMS], {}, undefined, /from 1 to 6, not "0"/],
+    ['position 7', ['7', FILMS], {}, undefined, /from 1 to 6, not "7"/],
+    ['no playlist', ['3'], {}, undefined, /needs the playlist id or address/],
+    ['not a playlist', ['3', 'https://example.com/watch?v=x'], {}, undefined, /neither a playlist id nor an address/],
+    ['the quota used up', ['1', FILMS], {}, () => QUOTA_USED_UP, /daily quota is used up \(quotaExceeded\)/],
+    ['no network', ['1', FILMS], { YOUTUBE_API_BASE: 'closed' }, undefined, /Could not reach .*ECONNREFUSED/],
+    [
+      'an unexpected shape on a later page',
+      ['1', FILMS],
+      {},
+      onPage('page-3', { status: 200, body: { items: [{ snippet: { title: 'x' } }] } }),
+      /playlistItems\.list has an unexpected shape: items\[0\]\.snippet\.resourceId is not an object/,
+    ],
+    [
+      'an answer that is not JSON',
+      ['1', FILMS],
+      {},
+      () => ({ status: 200, body: '<html>captive portal</html>' }),
+      /answer to playlistItems\.list is not JSON/,
+    ],
+    [
+      'a server error on a later page',
+      ['1', FILMS],
+      {},
+      onPage('page-6', serviceError(500, 'backendError', 'Backend Error', 'INTERNAL')),
+      /refused playlistItems\.list \(HTTP 500, backendError: "Backend Error"\)/,
+    ],
+    [
+      'a video answer of an unexpected shape',
+      ['1', FILMS],
+      {},
+      (method) => (method === 'videos' ? { status: 200, body: { items: [{ id: 'aqz-KE-bpKQ' }] } } : undefined),
+      /videos\.list has an unexpected shape: items\[0\]\.snippet is not an object/,
+    ],
+    [
+      'pages that never end',
+      ['1', FILMS],
+      {},
+      (method) =>
+        method === 'playlistItems' ? { status: 200, body: { items: [], nextPageToken: 'again' } } : undefined,
+      /their pages never end/,
+    ],
+    ['a playlist with nothing playable', ['2', ALL_PRIVATE], {}, undefined, /playlist 2 "Shorts": has no entries/],
+  ])('%s', async (_, args, env, override, message) => {
+    service.override = override;
+    if (env.YOUTUBE_API_BASE === 'closed') env.YOUTUBE_API_BASE = `http://127.0.0.1:${await closedPort()}`;
+    const before = await readFile(file, 'utf8');
+
+    const { code, err } = await run(['import', ...args], env);
+
+    expect(code).toBe(2);
+    expect(err).toMatch(message);
+    expect(await readFile(file, 'utf8')).toBe(before);
+    expect(await readdir(directory)).toEqual(['catalogue.json']);
+  });
+
+  it('refuses a catalogue the app would reject before asking the service anything', async () => {
+    await writeFile(file, JSON.stringify({ playlists: [] }));
+    const { code, err } = await run(['import', '1', FILMS]);
+    expect(code).toBe(2);
+    expect(err).toContain('expected 6 playlists, found 0');
+    expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('check', () => {
+  it('names every entry that would not play, and each retitle, and exits non-zero', async () => {
+    const { code, out } = await run(['check', '--regions', 'us,GB,DE']);
+
+    expect(code).toBe(1);
+    expect(out.split('\n').filter((line) => line.startsWith('  '))).toEqual([
+      '  blocked          playlist 1 "Films", entry 4, mN0zPOpADL4 "Agent 327": blocked in GB, DE',
+      '  gone or private  playlist 2 "Shorts", entry 2, SkVqJ1SGeL0 "Caminandes 3": the service shows no video with this id to the public (deleted, or made private)',
+      '  not embeddable   playlist 3 "Old", entry 1, M7lc1UVf-VE "Embedding turned off": its owner turned off playing it in other apps (the player shows error 101 or 150)',
+      '  blocked          playlist 4 "Seasons", entry 1, WhWc3b3KhnY "Spring": blocked in DE',
+      '  blocked          playlist 5 "Agents", entry 1, mN0zPOpADL4 "Agent 327: Operation Barbershop": blocked in GB, DE',
+      '  retitled         playlist 1 "Films", entry 2, aqz-KE-bpKQ "Big Buck Bunny": the service now calls it "Big Buck Bunny 60fps 4K"',
+      '  retitled         playlist 1 "Films", entry 4, mN0zPOpADL4 "Agent 327": the service now calls it "Agent 327: Operation Barbershop"',
+      '  retitled         playlist 6 "Renamed", entry 1, eRsGyueVLvQ "Sintel, the short film": the service now calls it "Sintel"',
+    ]);
+    expect(out).toContain('5 entries would not play.');
+  });
+
+  it('exits zero when every video plays, however many titles changed, and leaves region blocks out without --regions', async () => {
+    await writeFile(
+      file,
+      JSON.stringify({
+        playlists: CATALOGUE.playlists.map((p, i) => (i === 1 || i === 2 ? CATALOGUE.playlists[5] : p)),
+      }),
+    );
+    const { code, out } = await run(['check']);
+    expect(code).toBe(0);
+    expect(out).toContain('no regions listed');
+    expect(out).toContain('Every video plays embedded.');
+    expect(out).not.toContain('Cosmos');
+  });
+
+  it('prints the findings as JSON for a release script', async () => {
+    const { code, out } = await run(['check', '--regions', 'DE', '--json']);
+    expect(code).toBe(1);
+    const report = JSON.parse(out);
+    expect(report).toMatchObject({ entries: 10, videos: 9, regions: ['DE'], wouldNotPlay: 5 });
+    expect(report.findings[3]).toEqual({
+      kind: 'gone',
+      playable: false,
+      playlist: 2,
+      playlistName: 'Shorts',
+      entry: 2,
+      videoId: 'SkVqJ1SGeL0',
+      title: 'Caminandes 3',
+    });
+    expect(report.findings.map((f: { kind: string }) => f.kind)).toEqual([
+      'retitled',
+      'blocked',
+      'retitled',
+      'gone',
+      'not-embeddable',
+      'blocked',
+      'blocked',
+      'retitled',
+    ]);
+  });
+
+  it('asks about each video once, in batches of at most 50', async () => {
+    const many = Array.from({ length: 60 }, (_, n) => ({ videoId: batchId(n), title: `Batch video ${n}` }));
+    await writeFile(
+      file,
+      JSON.stringify({
+        playlists: [playlist('Many', [...many, ...many.slice(0, 5)]), ...CATALOGUE.playlists.slice(1)],
+      }),
+    );
+    await run(['check']);
+    const batches = fake.requests.map((url) => url.searchParams.get('id')?.split(',') ?? []);
+    expect(batches.map((ids) => ids.length)).toEqual([50, 16]);
+    expect(new Set(batches.flat()).size).toBe(66);
+  });
+
+  it.each([
+    ['a refused key', ['check'], { YOUTUBE_API_KEY: 'wrong' }, /refused the API key/],
+    ['a bad region', ['check', '--regions', 'US,Germany'], {}, /two-letter country codes .*not "GERMANY"/],
+    ['an option of the other command', ['check', '--retitle'], {}, /--retitle belongs to import/],
+    ['an unknown option', ['check', '--region', 'US'], {}, /Unknown option '--region'/],
+  ])('fails with exit code 2 on %s', async (_, args, env, message) => {
+    const { code, err } = await run(args, env);
+    expect(code).toBe(2);
+    expect(err).toMatch(message);
+  });
+});
+
+describe('npm run catalogue', () => {
+  it('runs the TypeScript tool through its loader', async () => {
+    const result = await new Promise<{ code: number | null; stdout: string }>((done) => {
+      execFile(
+        process.execPath,
+        [join(__dirname, '..', 'catalogue.js'), 'check', '--regions', 'DE', '--file', file],
+        { env: { ...process.env, YOUTUBE_API_KEY: KEY, YOUTUBE_API_BASE: fake.base } },
+        (error, stdout) => done({ code: error ? (error.code as number) : 0, stdout }),
+      );
+    });
+    expect(result.code).toBe(1);
+    expect(result.stdout).toContain('5 entries would not play.');
+  }, 20_000);
+});
+
+describe('planImport', () => {
+  it('matches a video listed twice to the old entries in order, so each keeps its own title', () => {
+    const video = { id: 'aqz-KE-bpKQ', title: 'Service', privacyStatus: 'public', embeddable: true } as const;
+    const twice = { ...CATALOGUE, playlists: [playlist('Twice', [{ videoId: video.id, title: 'Mine' }])] };
+    const item = { videoId: video.id, title: 'Service', privacyStatus: 'public' };
+    const plan = planImport(
+      twice,
+      1,
+      [item, item],
+      new Map([
+        [video.id, { ...video, uploadStatus: undefined, allowedRegions: undefined, blockedRegions: undefined }],
+      ]),
+      {
+        retitle: false,
+      },
+    );
+    expect(plan.entries).toEqual([
+      { videoId: video.id, title: 'Mine' },
+      { videoId: video.id, title: 'Service' },
+    ]);
+    expect(plan.added).toEqual([{ entry: 2, videoId: video.id, title: 'Service' }]);
+    expect(plan.dropped).toEqual([]);
+  });
+});
