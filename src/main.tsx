@@ -7,6 +7,7 @@ import { screenChanged } from './lib/screenChanges';
 import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
+import { subscribeToAppActivity } from './platform/appActivity';
 import { getConnectivityMonitor } from './platform/connectivity';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
@@ -15,6 +16,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
+import { gatherConsent } from './Widgets/consentFlow';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 import { TapShield } from './Widgets/page/TapShield';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
@@ -37,7 +39,7 @@ export async function main(): Promise<void> {
   registerAppRoot(StartupGate, { hydrate: waiting !== null });
   // On the web: keep the shell for the next start, also without a network.
   registerServiceWorker();
-  await Dummy_Data.gatherConsent();
+  await gatherConsent();
   await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
   if (waiting) prepareTakeover();
@@ -126,6 +128,10 @@ function useRootLifecycle(): boolean {
   const adsPrepared = useRef(rootPrepared);
   useEffect(() => {
     hideSystemBars();
+    // Android shows the bars again while another app is in front; they go again when the app is back.
+    const stopWatchingReturns = subscribeToAppActivity((active) => {
+      if (active) hideSystemBars();
+    });
     if (!adsPrepared.current) {
       adsPrepared.current = true;
       Dummy_Data.prepareAds();
@@ -134,6 +140,7 @@ function useRootLifecycle(): boolean {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setInitialised(true);
     return () => {
+      stopWatchingReturns();
       showSystemBars();
       void allowAllOrientations();
     };

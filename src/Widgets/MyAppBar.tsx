@@ -2,12 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig';
-import type { BannerAd } from '../platform/ads/types';
+import { BANNER_SIZE, type BannerAd } from '../platform/ads/types';
 import { ofScreenWidth } from '../platform/screenSize';
 
 import { AdContainerBox } from './AdContainerBox';
 import { Dummy_Data } from './Dummy_Data';
 import { APP_BAR_HEIGHT, AppBarFrame } from './topBar/AppBarFrame';
+import { CONTROLS_WIDTH } from './topBar/bannerRoom';
 import { OtherAppsButton } from './topBar/OtherAppsButton';
 import { PrivacyOptionsButton } from './topBar/PrivacyOptionsButton';
 import { ShareButton } from './topBar/ShareButton';
@@ -64,7 +65,16 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
           accessibilityLabel="Pink theme"
         />
         <OtherAppsButton storePageAddress={state.storePageAddress} />
-        <AdContainerBox bannerAd={bannerAd} />
+        <View
+          testID="banner-room"
+          style={[
+            styles.bannerRoom,
+            // What bannerRoom gives, in terms the web page written ahead also holds.
+            { width: ofScreenWidth(0.9, Dummy_Data.deviceWidth, CONTROLS_WIDTH, BANNER_SIZE.width) },
+          ]}
+        >
+          <AdContainerBox bannerAd={bannerAd} />
+        </View>
         {/* The share sheet points at the whole bar. */}
         <ShareButton anchor={barRef} onCopied={onCopied} />
       </View>
@@ -82,5 +92,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
+  },
+  // On a narrow phone the banner is cut to the room the controls leave, and it is what gives way
+  // where the row itself is squeezed: no control ever lies under it.
+  bannerRoom: {
+    height: BANNER_SIZE.height,
+    flexShrink: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    alignItems: 'center',
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { thumbnailUrl, toColor, type Argb } from '../../AppConfig';
 import { useHydrated } from '../../lib/useHydrated';
+import { palette } from '../../palette';
 import { NetworkPicture } from '../../platform/image';
 import { ofScreenHeight } from '../../platform/screenSize';
 import { RingPressable } from '../page/RingPressable';
@@ -50,7 +51,7 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
     onPress();
   };
   const stripHeight = 0.1 * screenHeight;
-  // A long title keeps its first lines and ends in an ellipsis; centring alone would cut its top.
+  // A long title keeps its first lines and is cut at the bottom, with no ellipsis; centring alone would cut its top.
   const { lines, lineHeight } = titleLines(stripHeight, titleInset, fontSize);
   // The grid written into the web page knows no screen height and keeps to one line; its
   // hydration does too, and the card takes its own count at the render right after.
@@ -73,9 +74,7 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
           { height: ofScreenHeight(0.1, screenHeight), padding: titleInset, backgroundColor: toColor(colour) },
         ]}
       >
-        <Text numberOfLines={shownLines} ellipsizeMode="tail" style={[styles.title, { fontSize, lineHeight }]}>
-          {title}
-        </Text>
+        <Text style={[styles.title, { fontSize, lineHeight, maxHeight: shownLines * lineHeight }]}>{title}</Text>
       </View>
     </RingPressable>
   );
@@ -100,9 +99,10 @@ const styles = StyleSheet.create({
   },
   // White on the light theme colours is faint: a soft dark shadow lifts it without changing a colour.
   title: {
-    color: '#ffffff',
+    overflow: 'hidden',
+    color: palette.white,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowColor: palette.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },

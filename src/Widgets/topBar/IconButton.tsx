@@ -1,11 +1,15 @@
 import type { Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
+import { palette } from '../../palette';
 import { RingPressable } from '../page/RingPressable';
 
 import { Icon, type IconName } from './Icon';
 
 export type { IconName } from './Icon';
+
+/** The round touch target's side. */
+export const ICON_BUTTON_SIZE = 48;
 
 export type IconButtonProps = {
   icon: IconName;
@@ -26,12 +30,18 @@ export function IconButton({ icon, label, onPress, backdrop, ref }: IconButtonPr
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={24} color="#ffffff" backdrop={backdrop} />
+      <Icon name={icon} size={24} color={palette.white} backdrop={backdrop} />
     </RingPressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#ffffff33' },
+  button: {
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    borderRadius: ICON_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: palette.pressedOnBar },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../palette';
+
 import { mountPlayer, type YTPlayer } from './iframeApi';
 import { usePlayerVars } from './playerVars';
 import { playbackStateOf } from './shared';
@@ -46,6 +48,7 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
     ref,
     () => ({
       play: () => playerRef.current?.playVideo(),
+      pause: () => playerRef.current?.pauseVideo(),
       seekTo: (seconds) => playerRef.current?.seekTo(seconds, true),
       getCurrentTime: async () => playerRef.current?.getCurrentTime() ?? 0,
       getDuration: async () => playerRef.current?.getDuration() ?? 0,
@@ -57,5 +60,5 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
 };
 
 const styles = StyleSheet.create({
-  host: { overflow: 'hidden', backgroundColor: '#000000' },
+  host: { overflow: 'hidden', backgroundColor: palette.player },
 });

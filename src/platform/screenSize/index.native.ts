@@ -10,7 +10,8 @@ export const useScreenSize: Screen['useScreenSize'] = () => {
 
 export const ofScreenHeight: Screen['ofScreenHeight'] = (fraction, height) => fraction * height;
 
-export const ofScreenWidth: Screen['ofScreenWidth'] = (fraction, width) => fraction * width;
+export const ofScreenWidth: Screen['ofScreenWidth'] = (fraction, width, less = 0, atMost = Infinity) =>
+  Math.max(0, Math.min(atMost, fraction * width - less));
 
 export const columnWidth: Screen['columnWidth'] = (columns, gap, rowWidth) =>
   Math.max(0, (rowWidth - (columns - 1) * gap) / columns);

@@ -24,7 +24,10 @@ const css = (length: string) => length as DimensionValue;
 
 export const ofScreenHeight: Screen['ofScreenHeight'] = (fraction) => css(`calc(var(--screen-height) * ${fraction})`);
 
-export const ofScreenWidth: Screen['ofScreenWidth'] = (fraction) => css(`calc(var(--screen-width) * ${fraction})`);
+export const ofScreenWidth: Screen['ofScreenWidth'] = (fraction, _, less = 0, atMost) => {
+  const share = `calc(var(--screen-width) * ${fraction} - ${less}px)`;
+  return css(atMost === undefined ? `max(0px, ${share})` : `clamp(0px, ${share}, ${atMost}px)`);
+};
 
 export const columnWidth: Screen['columnWidth'] = (columns, gap) =>
   css(`calc((100% - ${(columns - 1) * gap}px) / ${columns})`);

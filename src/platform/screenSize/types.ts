@@ -10,8 +10,11 @@ export interface Screen {
    * window's own, so a page written before the app knew the window still lands where the app draws it.
    */
   ofScreenHeight(fraction: number, height: number): DimensionValue;
-  /** `fraction` of the screen's width (`width` now) as a style length, as `ofScreenHeight`. */
-  ofScreenWidth(fraction: number, width: number): DimensionValue;
+  /**
+   * `fraction` of the screen's width (`width` now) less `less` points, held between 0 and
+   * `atMost`, as a style length, as `ofScreenHeight`.
+   */
+  ofScreenWidth(fraction: number, width: number, less?: number, atMost?: number): DimensionValue;
   /** The width of each of `columns` cells `gap` apart that fill a row `rowWidth` wide. */
   columnWidth(columns: number, gap: number, rowWidth: number): DimensionValue;
   /**
