@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { type ReactElement, Suspense, use, useEffect, useRef, useState } from 'react';
-import { I18nManager } from 'react-native';
+import { Dimensions, I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { screenChanged } from './lib/screenChanges';
@@ -164,9 +164,13 @@ function preloadLaterParts(): void {
 
 /**
  * The browser knows its insets only once the provider has measured them: until then (the page
- * written ahead, its takeover) there are none, rather than nothing drawn.
+ * written ahead, its takeover) there are none, in a frame the size of the window, rather than
+ * nothing drawn.
  */
-const NO_INSETS = { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 0, height: 0 } };
+function windowMetrics() {
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
 
 /** The app's theme: the default light one, also when the system is dark. */
 const theme = DefaultTheme;
@@ -178,7 +182,7 @@ export function MyApp() {
   if (!initialised) return null;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
       <NavigationContainer
         theme={theme}
         documentTitle={{ enabled: true, formatter: () => APP_TITLE }}
