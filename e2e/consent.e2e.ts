@@ -36,9 +36,9 @@ describe('consent in the browser', () => {
     const { page } = app;
     await button(page, PLAYLIST.name).waitFor();
 
+    await banners(page).waitFor();
     expect(await consentForm(page).count()).toBe(0);
     expect(await button(page, 'Privacy options').count()).toBe(0);
-    expect(await banners(page).count()).toBe(1);
   });
 
   it('shows the form before the first page; with consent the ads load and the privacy options are offered', async () => {
@@ -129,7 +129,9 @@ describe('the consent form is modal', () => {
     await page.touchscreen.tap(20, 20);
     await page.waitForTimeout(300);
     await expect(consentForm(page).count()).resolves.toBe(1);
-    await expect(page.getByRole('button', { name: PLAYLIST.name }).count()).resolves.toBe(0);
+    // Nothing behind it opened: at most the grid the page was written with, not taken over.
+    await expect(page.evaluate(() => window.__firstGrid?.takenOver ?? false)).resolves.toBe(false);
+    await expect(page.locator('[aria-label="Back"]').count()).resolves.toBe(0);
   });
 
   it.each([

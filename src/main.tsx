@@ -11,7 +11,7 @@ import { subscribeToAppActivity } from './platform/appActivity';
 import { getConnectivityMonitor } from './platform/connectivity';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
-import { goLive, holdsGrid, registerAppRoot } from './platform/prerender';
+import { drawAnew, goLive, holdsGrid, registerAppRoot } from './platform/prerender';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
@@ -55,7 +55,10 @@ export async function main(): Promise<void> {
 function prepareTakeover(): void {
   getConnectivityMonitor().subscribe((kind) => Dummy_Data.checkConnection(kind));
   prepareRoot();
-  goLive();
+  // The page's grid is drawn online and before any consent: gone offline since, or where the
+  // consent platform asks (the bar then offers the privacy options), the root draws anew.
+  if (Dummy_Data.connectionfailed || Dummy_Data.privacyOptionsRequired) drawAnew();
+  else goLive();
 }
 
 /** The root as the web export draws it into the page: started, online, its first page composed. */
@@ -109,7 +112,8 @@ export function StartupGate() {
 }
 
 function AppOnceRunning() {
-  const running = useStore(rootRunning);
+  // Its boundary is taken over only once start-up is over, so that render reads the value now.
+  const running = useStore(rootRunning, rootRunning.get);
   if (running) return <MyApp />;
   // Taking over the web page's grid: suspended, the boundary keeps the page's markup on show
   // until start-up is over, and then hydrates it.

@@ -12,7 +12,11 @@ describe(`the consent form in ${ENGINE}`, () => {
   beforeEach(async () => {
     app = await openApp({ initScript: CONSENT_REQUIRED });
     await app.get('dialog', 'Consent form').waitFor();
-    await expect(app.get('button', PLAYLIST.name).count()).resolves.toBe(0);
+    // Behind the form at most the grid the page was written with, which the app has not taken over.
+    await expect(app.get('img', 'Test ad').count()).resolves.toBe(0);
+    await expect(
+      app.evaluate(() => (window as { __firstGrid?: { takenOver: boolean } }).__firstGrid?.takenOver ?? false),
+    ).resolves.toBe(false);
   });
 
   afterEach(async () => {

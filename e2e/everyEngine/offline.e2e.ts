@@ -28,6 +28,8 @@ describe(`the offline page in ${ENGINE}`, () => {
   it('follows the browser going offline and online, on the grid and under the player', async () => {
     app = await openApp({ initScript: 'window.__adsSim = { failLoads: 4 };' });
     await playlistCard().waitFor();
+    // The grid comes in the page before the app runs: the app is there once its banner is.
+    await app.get('img', 'Test ad').waitFor();
     await app.setOffline(true);
     await offlinePicture().waitFor();
     await expect(playlistCard().count()).resolves.toBe(0);

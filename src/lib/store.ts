@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 
 /** One value that components read with `useStore` and that re-renders them when it is set. */
 export interface Store<T> {
+  /** The value it was made with. */
+  readonly initial: T;
   get(): T;
   set(value: T): void;
   subscribe(listener: () => void): () => void;
@@ -11,6 +13,7 @@ export function createStore<T>(initial: T): Store<T> {
   let value = initial;
   const listeners = new Set<() => void>();
   return {
+    initial,
     get: () => value,
     set(next) {
       value = next;
@@ -25,8 +28,9 @@ export function createStore<T>(initial: T): Store<T> {
 
 /**
  * The store's current value; the component renders again whenever it is set. A page rendered
- * ahead (the web export's first grid) and its hydration read the value as it is then.
+ * ahead (the web export's first grid) and its hydration read `serverValue`, by default the value
+ * the store was made with; the hydrated component then renders again with the value now.
  */
-export function useStore<T>(store: Store<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+export function useStore<T>(store: Store<T>, serverValue: () => T = () => store.initial): T {
+  return useSyncExternalStore(store.subscribe, store.get, serverValue);
 }

@@ -11,6 +11,8 @@ export const gridPicks: Prerender['gridPicks'] = () => null;
 
 export const finishTakeover: Prerender['finishTakeover'] = () => {};
 
+export const drawAnew: Prerender['drawAnew'] = () => {};
+
 export const goLive: Prerender['goLive'] = () => {};
 
 export const takeEarlyTap: Prerender['takeEarlyTap'] = () => () => {};

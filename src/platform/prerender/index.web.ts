@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
+import type { ComponentType, ReactElement } from 'react';
+import { hydrateRoot } from 'react-dom/client';
 import { AppRegistry } from 'react-native';
+
+import { logOnce } from '../../lib/logOnce';
 
 import type { Prerender } from './types';
 
@@ -32,17 +36,39 @@ function state(): FirstGridState | undefined {
 
 export const holdsGrid: Prerender['holdsGrid'] = () => state() !== undefined;
 
+/** react-native-web's registry also gives the app's element, wrapped as it runs it. */
+type ServerRegistry = { getApplication(key: string, parameters: object): { element: ReactElement } };
+
+let takeover: { component: ComponentType; root: { unmount(): void } } | null = null;
+let takenOver = false;
+
 export const registerAppRoot: Prerender['registerAppRoot'] = (component, { hydrate }) => {
   if (!hydrate) {
     registerRootComponent(component);
     return;
   }
-  // What registerRootComponent does in a production build, taking over the page's markup.
+  // What registerRootComponent does in a production build, taking over the page's markup. A
+  // change that comes between the page's script and the takeover (the connection lost at that
+  // moment) makes React draw that part anew, which is all that is needed: it is noted, not raised.
   AppRegistry.registerComponent('main', () => component);
-  AppRegistry.runApplication('main', { rootTag: document.getElementById('root'), hydrate: true });
+  const container = document.getElementById('root')!;
+  const { element } = (AppRegistry as unknown as ServerRegistry).getApplication('main', {});
+  const root = hydrateRoot(container, element, {
+    onRecoverableError: (error) => logOnce('prerender.takeover', 'Part of the page was drawn anew', error),
+  });
+  takeover = { component, root };
 };
 
-let takenOver = false;
+export const drawAnew: Prerender['drawAnew'] = () => {
+  if (!takeover) return;
+  const { component, root } = takeover;
+  takeover = null;
+  takenOver = true;
+  root.unmount();
+  const container = document.getElementById('root');
+  if (container) container.textContent = '';
+  registerRootComponent(component);
+};
 let tapTaken = false;
 
 export const gridPicks: Prerender['gridPicks'] = () => (takenOver ? null : (state()?.picks ?? null));

@@ -19,6 +19,11 @@ export interface Prerender {
   gridPicks(): readonly number[] | null;
   /** The app's grid is on screen in place of the page's: its picks are spent. */
   finishTakeover(): void;
+  /**
+   * Gives the page's grid up: the page is emptied and the root drawn anew (a connection lost
+   * between the page's parsing and the takeover: the app shows its offline page instead).
+   */
+  drawAnew(): void;
   /** The app takes the grid over now: a touch that starts from here on is the app's own. */
   goLive(): void;
   /**

@@ -1,3 +1,0 @@
-declare module 'react-dom/server' {
-  export function renderToString(element: import('react').ReactNode): string;
-}
