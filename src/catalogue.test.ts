@@ -49,6 +49,18 @@ describe('the shipped catalogue', () => {
     expect(playlistName(AppConfig.main_PlayLists[0])).toBe(catalogueFile.playlists[0].name);
   });
 
+  it('shows a title marked keepTitle as any other, without the mark', () => {
+    const marked = { videoId: 'aqz-KE-bpKQ', title: 'Chosen by hand', keepTitle: true };
+    let config: typeof AppConfig | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./catalogue.json', () => ({
+        playlists: [{ name: 'Films', entries: [marked] }, ...catalogueFile.playlists.slice(1)],
+      }));
+      config = jest.requireActual<typeof import('./AppConfig')>('./AppConfig').AppConfig;
+    });
+    expect(config?.playList_1).toEqual([{ videoId: 'aqz-KE-bpKQ', title: 'Chosen by hand' }]);
+  });
+
   it('carries ad unit identifiers in the SDK form, one publisher, two units', () => {
     const form = /^ca-app-pub-(\d{16})\/(\d{10})$/;
     const banner = form.exec(AppConfig.adUnitIdForAll);
