@@ -15,7 +15,7 @@ import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
 import { Dummy_Data } from './Widgets/Dummy_Data';
-import { TapShield } from './Widgets/page/TapShield';
+import { TapGuard } from './Widgets/page/TapGuard';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 
 export const APP_TITLE = 'Playlist Tube';
@@ -54,16 +54,15 @@ function keepLeftToRight(): void {
 
 /**
  * The registered root: empty while start-up runs, then the app; the consent form over either, and
- * over all the guard against the rest of a tap that changed the screen.
+ * around both the guard against the rest of a tap that changed the screen.
  */
 export function StartupGate() {
   const running = useStore(rootRunning);
   return (
-    <>
+    <TapGuard>
       {running ? <MyApp /> : null}
       <consent.FormHost />
-      <TapShield />
-    </>
+    </TapGuard>
   );
 }
 
