@@ -132,6 +132,25 @@ describe('the player page in the browser', () => {
     expect(record.players[0].calls).toEqual(['playVideo']);
   });
 
+  it('pauses while the page is hidden and plays on when it is shown again', async () => {
+    app = await openPlayerApp();
+    await openEpisode(1);
+    await onPlayer(app.page, `player.emitReady(); player.emitState(${PLAYING});`);
+    // What a tab in the background, the home screen or a locked phone does to the page.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      app.page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+
+    await setVisibility('hidden');
+    await expect(fakeYT(app.page)).resolves.toMatchObject({ players: [{ calls: ['playVideo', 'pauseVideo'] }] });
+    await setVisibility('visible');
+    const record = await fakeYT(app.page);
+    expect(record).toMatchObject({ created: 1, destroyed: 0 });
+    expect(record.players[0].calls).toEqual(['playVideo', 'pauseVideo', 'playVideo']);
+  });
+
   it('shows the controls at a tap, hides them after 3 s, and seeks to the time under a dragging finger', async () => {
     app = await openPlayerApp();
     await openEpisode(1);

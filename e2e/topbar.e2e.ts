@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { AppConfig } from '../src/AppConfig';
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, box, button, openApp, PHONE_LANDSCAPE } from './harness';
+import { type AppSession, box, button, openApp, pageTakesTaps, PHONE_LANDSCAPE } from './harness';
 
 const SKY = 'rgb(135, 206, 235)';
 const PINK = 'rgb(255, 64, 129)';
@@ -123,6 +123,33 @@ describe('the top bar in the browser', () => {
       await button(page, PLAYLIST.name).waitFor();
       expect(popups).toEqual([]);
     });
+  });
+
+  it.each([
+    ['an iPhone SE', { width: 667, height: 375 }],
+    ['a 640-wide Android phone', { width: 640, height: 360 }],
+  ])('on %s keeps every control of the bar clear of the banner and on the screen', async (_, viewport) => {
+    app = await openApp({ viewport });
+    const { page } = app;
+    await button(page, PLAYLIST.name).tap();
+    await button(page, PLAYLIST.entries[0].title).waitFor();
+    await pageTakesTaps(page);
+
+    const controls = [button(page, 'Back'), themeSwitch(page), button(page, 'Other apps'), button(page, 'Share')];
+    for (const control of controls) {
+      const place = await box(control);
+      expect(place.x).toBeGreaterThanOrEqual(0);
+      expect(place.x + place.width).toBeLessThanOrEqual(viewport.width);
+      // What a tap at the control's middle reaches is the control, not the banner drawn over it.
+      const reached = await control.evaluate(
+        (element, point) => {
+          const hit = document.elementFromPoint(point.x, point.y);
+          return hit !== null && (hit === element || element.contains(hit));
+        },
+        { x: place.x + place.width / 2, y: place.y + place.height / 2 },
+      );
+      expect({ control: await control.getAttribute('aria-label'), reached }).toMatchObject({ reached: true });
+    }
   });
 
   it('"Yes" opens the maker\'s store page in a new tab and closes the dialog', async () => {

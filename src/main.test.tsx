@@ -8,6 +8,7 @@ import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation'
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { resetAdState } from './testing/adState';
 import { fakeAds } from './testing/fakeAds';
+import type { createFakeAppActivityModule } from './testing/fakeAppActivity';
 import { CONSENTED, DECLINED, fakeConsent } from './testing/fakeConsent';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 
@@ -19,6 +20,10 @@ jest.mock('./platform/orientation', () => ({
   allowAllOrientations: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('./platform/systemBars', () => ({ hideSystemBars: jest.fn(), showSystemBars: jest.fn() }));
+jest.mock('./platform/appActivity', () =>
+  jest.requireActual('./testing/fakeAppActivity').createFakeAppActivityModule(),
+);
+const appActivity = jest.requireMock<ReturnType<typeof createFakeAppActivityModule>>('./platform/appActivity');
 
 const { registerRootComponent } = jest.requireMock<{ registerRootComponent: jest.Mock }>('expo');
 
@@ -171,5 +176,22 @@ describe('MyApp', () => {
     app.unmount();
     expect(showSystemBars).toHaveBeenCalledTimes(1);
     expect(allowAllOrientations).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the bars again each time the app comes back to the foreground, and stops when it goes', async () => {
+    const app = render(<MyApp />);
+    await screen.findByRole('header', { name: 'No connection' });
+    jest.mocked(hideSystemBars).mockClear();
+
+    act(() => appActivity.setActive(false));
+    expect(hideSystemBars).not.toHaveBeenCalled();
+    act(() => appActivity.setActive(true));
+    expect(hideSystemBars).toHaveBeenCalledTimes(1);
+    act(() => appActivity.setActive(false));
+    act(() => appActivity.setActive(true));
+    expect(hideSystemBars).toHaveBeenCalledTimes(2);
+
+    app.unmount();
+    expect(appActivity.listeners.size).toBe(0);
   });
 });

@@ -8,6 +8,7 @@ import { screenChanged } from './lib/screenChanges';
 import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
+import { subscribeToAppActivity } from './platform/appActivity';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -76,6 +77,10 @@ function useRootLifecycle(): boolean {
   const adsPrepared = useRef(false);
   useEffect(() => {
     hideSystemBars();
+    // Android shows the bars again while another app is in front; they go again when the app is back.
+    const stopWatchingReturns = subscribeToAppActivity((active) => {
+      if (active) hideSystemBars();
+    });
     if (!adsPrepared.current) {
       adsPrepared.current = true;
       Dummy_Data.prepareAds();
@@ -84,6 +89,7 @@ function useRootLifecycle(): boolean {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setInitialised(true);
     return () => {
+      stopWatchingReturns();
       showSystemBars();
       void allowAllOrientations();
     };

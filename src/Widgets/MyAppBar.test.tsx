@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppConfig, themeColour, toColor } from '../AppConfig';
 import { share } from '../platform/share';
@@ -144,6 +144,30 @@ describe('layout', () => {
     expect(screen.getByRole('button', { name: 'Other apps' })).toBeOnTheScreen();
     expect(screen.getByTestId('ad-container-box')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+  });
+});
+
+describe('on a narrow phone', () => {
+  it.each([
+    // Wide enough for the whole banner beside the controls (70 + 48 + 50 + 468 = 636 = 0.9 × 706.7).
+    ['a phone 844 wide', 844, 468],
+    ['a phone 707 wide', 707, 468],
+    ['an iPhone SE, 667 wide', 667, 432.3],
+    ['an Android phone 640 wide', 640, 408],
+    ['a first iPhone SE, 568 wide', 568, 343.2],
+  ])('%s: the banner gets the room the controls leave in the row', (_, width, room) => {
+    Dummy_Data.deviceWidth = width;
+    render(<MyAppBar bannerAd={null} set_state={jest.fn()} />);
+
+    const widthOf = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
+      Number(StyleSheet.flatten(element.props.style)?.width ?? 0);
+    const banner = widthOf(screen.getByTestId('banner-room'));
+    expect(banner).toBeCloseTo(room, 1);
+    // The switch (70), the Other apps button (48) and the Share box (50) keep their full size beside it.
+    expect(70 + 48 + 50 + banner).toBeLessThanOrEqual(0.9 * width + 0.01);
+    expect(screen.getByRole('button', { name: 'Share' })).toBeOnTheScreen();
+    // The banner slot itself keeps the SDK's size inside its cut.
+    expect(screen.getByTestId('ad-container-box')).toHaveStyle({ width: 468, height: 60 });
   });
 });
 

@@ -2,11 +2,12 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig, otherThemeColour, themeColour, toColor } from '../AppConfig';
-import type { BannerAd } from '../platform/ads/types';
+import { BANNER_SIZE, type BannerAd } from '../platform/ads/types';
 
 import { AdContainerBox } from './AdContainerBox';
 import { Dummy_Data } from './Dummy_Data';
 import { APP_BAR_HEIGHT, AppBarFrame } from './topBar/AppBarFrame';
+import { bannerRoom } from './topBar/bannerRoom';
 import { OtherAppsButton } from './topBar/OtherAppsButton';
 import { PrivacyOptionsButton } from './topBar/PrivacyOptionsButton';
 import { ShareButton } from './topBar/ShareButton';
@@ -48,6 +49,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
       AppConfig.Theme_Pink = !AppConfig.Theme_Pink;
     });
 
+  const rowWidth = 0.9 * Dummy_Data.deviceWidth;
   const showToast = toast.show;
   const onCopied = useCallback(() => showToast('Link copied'), [showToast]);
 
@@ -55,7 +57,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
     <AppBarFrame ref={barRef} testID="top-bar" colour={toColor(themeColour())} onBack={onBack} raised>
       {/* The home page's bar has room to spare before its controls; only there, and only where required. */}
       {onBack ? null : <PrivacyOptionsButton onChanged={set_state} />}
-      <View style={[styles.row, { width: 0.9 * Dummy_Data.deviceWidth }]}>
+      <View style={[styles.row, { width: rowWidth }]}>
         <ThemeSwitch
           value={AppConfig.Theme_Pink}
           trackColor={toColor(otherThemeColour())}
@@ -63,7 +65,9 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
           accessibilityLabel="Pink theme"
         />
         <OtherAppsButton storePageAddress={state.storePageAddress} />
-        <AdContainerBox bannerAd={bannerAd} />
+        <View testID="banner-room" style={[styles.bannerRoom, { width: bannerRoom(rowWidth) }]}>
+          <AdContainerBox bannerAd={bannerAd} />
+        </View>
         {/* The share sheet points at the whole bar. */}
         <ShareButton anchor={barRef} onCopied={onCopied} />
       </View>
@@ -81,5 +85,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
+  },
+  // On a narrow phone the banner is cut to the room the controls leave, and it is what gives way
+  // where the row itself is squeezed: no control ever lies under it.
+  bannerRoom: {
+    height: BANNER_SIZE.height,
+    flexShrink: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    alignItems: 'center',
   },
 });

@@ -8,7 +8,7 @@ import type { EmbeddedPlayerHandle, EmbeddedPlayerProps, PlaybackState, Player }
 export type FakePlayerInstance = {
   props: EmbeddedPlayerProps;
   mounted: boolean;
-  /** What the app asked of this player: "play", "seek:12.5". */
+  /** What the app asked of this player: "play", "pause", "seek:12.5". */
   calls: string[];
   currentTime: number;
   duration: number;
@@ -31,6 +31,7 @@ export function createFakePlayerModule() {
         duration: 0,
         handle: {
           play: () => void created.calls.push('play'),
+          pause: () => void created.calls.push('pause'),
           seekTo: (seconds) => {
             created.calls.push(`seek:${seconds}`);
             created.currentTime = seconds;

@@ -12,6 +12,7 @@ import type { YoutubePlayerController } from './PlayerController';
 import { PlayerControlsBar } from './PlayerControlsBar';
 import { dragSeekTarget, moveOnVideo, type ScreenTouch, stepSeekTarget } from './seekMath';
 import { useControlsVisibility } from './useControlsVisibility';
+import { usePauseWithApp } from './usePauseWithApp';
 import { usePlaybackTimes } from './usePlaybackTimes';
 
 /** How far the accessibility actions step through the video. */
@@ -43,6 +44,7 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
   const controls = useControlsVisibility(settings.showControls, settings.controlsVisibleAtStart);
   const { times, read: readTimes, showPosition } = usePlaybackTimes(player, controls.shown);
   const [dragTarget, setDragTarget] = useState<number | null>(null);
+  const playback = usePauseWithApp(player, settings.autoPlay);
 
   const seek = (seconds: number) => {
     player.current?.seekTo(seconds);
@@ -50,11 +52,12 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
   };
 
   const handleReady = () => {
-    if (settings.autoPlay) player.current?.play();
+    playback.handleReady();
     void readTimes();
   };
 
   const handleState = (state: PlaybackState) => {
+    playback.handleState(state);
     if (state === 'playing') {
       endReported.current = false;
       void readTimes();

@@ -7,6 +7,9 @@ import { Icon, type IconName } from './Icon';
 
 export type { IconName } from './Icon';
 
+/** The round touch target's side. */
+export const ICON_BUTTON_SIZE = 48;
+
 export type IconButtonProps = {
   icon: IconName;
   label: string;
@@ -32,6 +35,12 @@ export function IconButton({ icon, label, onPress, backdrop, ref }: IconButtonPr
 }
 
 const styles = StyleSheet.create({
-  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    borderRadius: ICON_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { backgroundColor: '#ffffff33' },
 });

@@ -7,6 +7,9 @@ import { share } from '../../platform/share';
 import { IconButton } from './IconButton';
 import { shareContent } from './storeAddresses';
 
+/** The width of the box the share button stands in. */
+export const SHARE_BOX_WIDTH = 50;
+
 export type ShareButtonProps = {
   /** What the share sheet points at (an iPad shows it as a popover there). */
   anchor: RefObject<View | null>;
@@ -42,5 +45,5 @@ export const ShareButton = memo(function ShareButton({ anchor, onCopied }: Share
 });
 
 const styles = StyleSheet.create({
-  box: { width: 50, alignItems: 'center' },
+  box: { width: SHARE_BOX_WIDTH, alignItems: 'center' },
 });

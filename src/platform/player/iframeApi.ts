@@ -6,6 +6,7 @@ import { IFRAME_API_URL } from './shared';
 /** The part of a YT.Player the app uses. */
 export interface YTPlayer {
   playVideo(): void;
+  pauseVideo(): void;
   seekTo(seconds: number, allowSeekAhead: boolean): void;
   getCurrentTime(): number;
   getDuration(): number;

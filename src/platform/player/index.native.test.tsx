@@ -60,4 +60,40 @@ describe('the web view player', () => {
     act(() => webView().props.onOpenWindow({ nativeEvent: { targetUrl: 'https://www.youtube.com/channel/x' } }));
     expect(handlers.onExternalLink).toHaveBeenLastCalledWith('https://www.youtube.com/channel/x');
   });
+
+  it.each([
+    ['Android ends its renderer', 'onRenderProcessGone', { didCrash: false }],
+    ['iOS ends its content process', 'onContentProcessDidTerminate', {}],
+  ])('makes a new web view, once per loss, from where the video was, when %s', (_, event, nativeEvent) => {
+    const { handlers, webView, post } = renderPlayer();
+    const lose = () => act(() => webView().props[event]({ nativeEvent }));
+    const first = webView();
+    post({ type: 'ready' });
+    post({ type: 'position', currentTime: 73.6 });
+
+    lose();
+    const second = webView();
+    expect(second).not.toBe(first);
+    expect(second.props.source.html).toContain('"start":73');
+    expect(second.props.source.html).toContain('"videoId":"dQw4w9WgXcQ"');
+
+    // Lost again before the new page said where it is: the same place again, in one more new view.
+    lose();
+    expect(webView()).not.toBe(second);
+    expect(webView().props.source.html).toContain('"start":73');
+    expect(screen.getAllByTestId('webview')).toHaveLength(1);
+
+    // The new page reports as the first did, and nothing was reported to the page above meanwhile.
+    expect(handlers.onStateChange).not.toHaveBeenCalled();
+    post({ type: 'ready' });
+    expect(handlers.onReady).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes the new web view from the start offset when the page never said where the video was', () => {
+    const { webView, post } = renderPlayer();
+    // The embed reads 0 before it has gone to the start offset.
+    post({ type: 'time', id: 1, currentTime: 0, duration: 0 });
+    act(() => webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+    expect(webView().props.source.html).toContain('"start":6');
+  });
 });

@@ -46,6 +46,7 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
     ref,
     () => ({
       play: () => playerRef.current?.playVideo(),
+      pause: () => playerRef.current?.pauseVideo(),
       seekTo: (seconds) => playerRef.current?.seekTo(seconds, true),
       getCurrentTime: async () => playerRef.current?.getCurrentTime() ?? 0,
       getDuration: async () => playerRef.current?.getDuration() ?? 0,

@@ -1,4 +1,4 @@
-import { commandScript, parsePageMessage, playerPageHtml, routeLoad } from './playerPage';
+import { commandScript, parsePageMessage, playerPageHtml, POSITION_INTERVAL_MS, routeLoad } from './playerPage';
 import type { PlayerVars } from './playerVars';
 
 const BASE = 'https://playlisttube.example.com';
@@ -42,6 +42,75 @@ describe('playerPageHtml', () => {
   it('cannot be broken out of by what it embeds', () => {
     const html = playerPageHtml('</script><script>alert(1)</script>', vars);
     expect(html).not.toContain('</script><script>alert(1)');
+  });
+});
+
+describe("the player page's script", () => {
+  type FakePlayer = { calls: string[]; state: number; time: number; events: { onReady(): void } };
+
+  /** Runs the page's own script with a stand-in for the IFrame API and the web view's bridge. */
+  function runPage() {
+    const html = playerPageHtml('dQw4w9WgXcQ', { start: 6, controls: 0, origin: BASE } as PlayerVars);
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    const posted: unknown[] = [];
+    const page: Record<string, unknown> = {
+      ReactNativeWebView: { postMessage: (data: string) => posted.push(JSON.parse(data)) },
+    };
+    const made: FakePlayer[] = [];
+    function Player(this: FakePlayer, _id: string, options: { events: FakePlayer['events'] }) {
+      this.calls = [];
+      this.state = -1;
+      this.time = 0;
+      this.events = options.events;
+      made.push(this);
+    }
+    Object.assign(Player.prototype, {
+      playVideo(this: FakePlayer) {
+        this.calls.push('playVideo');
+      },
+      pauseVideo(this: FakePlayer) {
+        this.calls.push('pauseVideo');
+      },
+      getPlayerState(this: FakePlayer) {
+        return this.state;
+      },
+      getCurrentTime(this: FakePlayer) {
+        return this.time;
+      },
+    });
+    new Function('window', 'YT', script)(page, { Player });
+    (page.onYouTubeIframeAPIReady as () => void)();
+    const command = (text: string) => new Function('window', text)(page);
+    return { player: made[0], posted, command };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('plays and pauses as the app asks', () => {
+    const { player, command } = runPage();
+    player.events.onReady();
+    command(commandScript({ cmd: 'pause' }));
+    command(commandScript({ cmd: 'play' }));
+    expect(player.calls).toEqual(['pauseVideo', 'playVideo']);
+  });
+
+  it('reports the position every second while the video plays, and only then', () => {
+    const { player, posted } = runPage();
+    player.time = 12.5;
+    jest.advanceTimersByTime(POSITION_INTERVAL_MS);
+    expect(posted).toEqual([]);
+
+    player.state = 1;
+    jest.advanceTimersByTime(POSITION_INTERVAL_MS);
+    player.time = 13.5;
+    jest.advanceTimersByTime(POSITION_INTERVAL_MS);
+    player.state = 2;
+    jest.advanceTimersByTime(POSITION_INTERVAL_MS);
+    expect(posted).toEqual([
+      { type: 'position', currentTime: 12.5 },
+      { type: 'position', currentTime: 13.5 },
+    ]);
   });
 });
 

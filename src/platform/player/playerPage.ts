@@ -5,10 +5,16 @@ import { IFRAME_API_URL } from './shared';
 export type PageMessage =
   | { type: 'ready' }
   | { type: 'state'; state: number }
-  | { type: 'time'; id: number; currentTime: number; duration: number };
+  | { type: 'time'; id: number; currentTime: number; duration: number }
+  /** Where the video is, sent every second while it plays. */
+  | { type: 'position'; currentTime: number };
 
 /** A command from the app to the player page. */
-export type PageCommand = { cmd: 'play' } | { cmd: 'seek'; seconds: number } | { cmd: 'time'; id: number };
+export type PageCommand =
+  { cmd: 'play' } | { cmd: 'pause' } | { cmd: 'seek'; seconds: number } | { cmd: 'time'; id: number };
+
+/** How often the page reports the position while the video plays. */
+export const POSITION_INTERVAL_MS = 1000;
 
 /** JSON that is safe inside a <script> element. */
 function scriptJson(value: unknown): string {
@@ -52,6 +58,12 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
       }
     });
   };
+  // The app keeps the last position it heard: a page made anew after the web view is lost starts there.
+  setInterval(function () {
+    if (player && typeof player.getPlayerState === 'function' && player.getPlayerState() === 1) {
+      post({ type: 'position', currentTime: player.getCurrentTime() || 0 });
+    }
+  }, ${POSITION_INTERVAL_MS});
   window.playerCommand = function (command) {
     var usable = player && typeof player.playVideo === 'function';
     if (command.cmd === 'time') {
@@ -65,6 +77,8 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
       return;
     } else if (command.cmd === 'play') {
       player.playVideo();
+    } else if (command.cmd === 'pause') {
+      player.pauseVideo();
     } else if (command.cmd === 'seek') {
       player.seekTo(command.seconds, true);
     }

@@ -27,7 +27,10 @@ export type PlaybackState = 'unstarted' | 'ended' | 'playing' | 'paused' | 'buff
 
 /** What the app can ask of a player once it is there. Calls before the player is ready do nothing. */
 export interface EmbeddedPlayerHandle {
+  /** Plays on from where the video is. */
   play(): void;
+  /** Holds the video where it is. */
+  pause(): void;
   seekTo(seconds: number): void;
   /** The playback position in seconds (0 before the player is ready). */
   getCurrentTime(): Promise<number>;
