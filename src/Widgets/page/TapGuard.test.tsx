@@ -6,7 +6,6 @@ import { tapsGuarded } from '../../lib/screenChanges';
 import { renderStack } from '../../testing/renderStack';
 import { Dummy_Data } from '../Dummy_Data';
 
-
 import { TAP_GUARD_MS } from './TapGuard';
 
 jest.mock('../../platform/connectivity', () => ({
