@@ -9,6 +9,7 @@ import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
 import { subscribeToAppActivity } from './platform/appActivity';
+import { missingFeatures } from './platform/browserSupport';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -17,6 +18,7 @@ import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 import { TapGuard } from './Widgets/page/TapGuard';
+import { UnsupportedBrowserPage } from './Widgets/page/UnsupportedBrowserPage';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 
 export const APP_TITLE = 'Playlist Tube';
@@ -29,6 +31,12 @@ const rootRunning = createStore(false);
  * ads (and on iOS to tracking), the ads SDK, the landscape lock, then the root.
  */
 export async function main(): Promise<void> {
+  const missing = missingFeatures();
+  if (missing.length > 0) {
+    // Better a plain word than a blank page.
+    registerRootComponent(() => <UnsupportedBrowserPage missing={missing} />);
+    return;
+  }
   keepLeftToRight();
   // Android and iOS ask for the registered root as soon as the bundle has run, so the
   // binding is made at once; it shows nothing until the root runs.

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenChanged } from '../../lib/screenChanges';
-import { moveFocus } from '../../platform/focus';
+import { dialogRef, moveFocus } from '../../platform/focus';
 import { RingPressable } from '../page/RingPressable';
 import { useSystemBack } from '../page/useSystemBack';
 
@@ -35,6 +35,7 @@ export function AppDialog({ visible, title, content, actions, onDismiss }: AppDi
 
   return (
     <Modal
+      ref={dialogRef}
       visible={visible}
       transparent
       animationType="fade"
