@@ -1,10 +1,14 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenChanged } from '../../lib/screenChanges';
 import { dialogRef, moveFocus } from '../../platform/focus';
 import { RingPressable } from '../page/RingPressable';
 import { useSystemBack } from '../page/useSystemBack';
+
+// The web's Modal becomes a dialog, traps the focus and takes Escape only once its fade has ended:
+// there the dialog shows at once, whole from its first frame.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 export type DialogAction = { label: string; onPress: () => void };
 
@@ -38,7 +42,7 @@ export function AppDialog({ visible, title, content, actions, onDismiss }: AppDi
       ref={dialogRef}
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={ANIMATION}
       onRequestClose={onDismiss}
       onShow={() => moveFocus(firstAction.current)}
       supportedOrientations={['landscape']}

@@ -26,7 +26,7 @@ const appDialog = lazyWithPreload(async () => (await import('./AppDialog')).AppD
 /** Fetches the dialog's code ahead of the first tap on the apps button. */
 export const preloadAppDialog: () => void = appDialog.preload;
 
-/** `AppDialog`, built from its first showing on, so that it can also fade out. */
+/** `AppDialog`, built from its first showing on and kept, so that its code is fetched only when first needed. */
 export function AppDialogLoader(props: AppDialogProps) {
   const [shown, setShown] = useState(props.visible);
   if (props.visible && !shown) setShown(true);
