@@ -103,7 +103,7 @@ describe(`lazily loaded parts in ${ENGINE}`, () => {
       const log = console.log.bind(console);
       console.log = (...parts) => { if (/ loaded$/.test(parts.join(' '))) window.__loads += 1; log(...parts); };
     `;
-    app = await openApp({ initScript: countLoads + failFetches('simulatedInterstitial', 1000) });
+    app = await openApp({ initScript: countLoads + failFetches('SimInterstitialView', 1000) });
     await app.get('button', PLAYLIST.name).click();
     await app.waitUntil(() => (window as unknown as { __loads: number }).__loads === 1);
     await app.get('button', EPISODE.title).click();
