@@ -12,7 +12,7 @@ const KEYS: Record<Key, KeyInput> = {
   Tab: 'Tab',
   Enter: 'Enter',
   Escape: 'Escape',
-  Space: 'Space',
+  Space: ' ',
   ArrowUp: 'ArrowUp',
   ArrowDown: 'ArrowDown',
   ArrowLeft: 'ArrowLeft',

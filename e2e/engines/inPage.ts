@@ -67,7 +67,8 @@ export const HARNESS_SCRIPT = `(function () {
   window.__e2e = {
     errors: errors,
     findAll: findAll,
-    find: function (role, name) { return findAll(role, name)[0] || null; },
+    // The last one: a page pushed later, or a dialog, comes later in the document, over the ones before.
+    find: function (role, name) { var all = findAll(role, name); return all[all.length - 1] || null; },
     nameOf: nameOf,
     focusedName: function () {
       var element = document.activeElement;

@@ -58,7 +58,7 @@ export type Control = {
   waitForGone(): Promise<void>;
   /** How many are shown now. */
   count(): Promise<number>;
-  /** Clicks the first one shown, once the page on top takes clicks. */
+  /** Clicks the one on top (the last one shown), once the page on top takes clicks. */
   click(): Promise<void>;
   focus(): Promise<void>;
   attribute(name: string): Promise<string | null>;

@@ -115,6 +115,8 @@ afterAll(async () => {
   const { driver, display, proxy } = await started;
   await proxy.close();
   for (const child of [driver, display]) {
+    child.stdio.forEach((stream) => stream?.destroy());
+    child.unref();
     try {
       if (child.pid) process.kill(-child.pid);
     } catch {

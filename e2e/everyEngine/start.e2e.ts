@@ -59,9 +59,15 @@ describe(`the harness in ${ENGINE}`, () => {
     ['a page error', "setTimeout(() => { window.__done = true; throw new Error('boom'); })", /boom/],
   ])('fails the test on %s', async (_, script, reported) => {
     const app = await openApp();
-    await app.get('button', PLAYLIST.name).waitFor();
-    await app.evaluate((code) => void (0, eval)(code), script);
-    await app.waitUntil(() => (window as { __done?: boolean }).__done);
-    await expect(app.close()).rejects.toThrow(reported);
+    let closing: Promise<void> | undefined;
+    try {
+      await app.get('button', PLAYLIST.name).waitFor();
+      await app.evaluate((code) => void (0, eval)(code), script);
+      await app.waitUntil(() => (window as { __done?: boolean }).__done);
+      closing = app.close();
+      await expect(closing).rejects.toThrow(reported);
+    } finally {
+      if (!closing) await app.close().catch(() => {});
+    }
   });
 });

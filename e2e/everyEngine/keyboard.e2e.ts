@@ -1,0 +1,73 @@
+import catalogue from '../../src/catalogue.json';
+import { type App, ENGINE, openApp } from '../engines';
+
+// The keyboard walk in every engine: into the bar, the "Other Apps" dialog, a playlist, an episode, the ad, back twice.
+
+const PLAYLIST = catalogue.playlists[1];
+const episodes = PLAYLIST.entries;
+
+/** Counts the interstitials that have loaded, from the app's log. */
+const COUNT_LOADS = `
+  window.__loads = 0;
+  const log = console.log.bind(console);
+  console.log = (...parts) => { if (/ loaded$/.test(parts.map(String).join(' '))) window.__loads += 1; log(...parts); };
+`;
+
+describe(`the keyboard in ${ENGINE}`, () => {
+  let app: App;
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  const focusOn = (name: string) => app.waitUntil((expected) => window.__e2e.focusedName() === expected, name);
+
+  it('walks a playlist, an episode, the ad and back twice with the keyboard alone', async () => {
+    app = await openApp({ initScript: COUNT_LOADS });
+    await app.get('button', PLAYLIST.name).waitFor();
+
+    // Into the bar, along it, and the dialog, whose Escape gives the focus back.
+    await app.press('Tab');
+    await focusOn('Pink theme');
+    await app.press('ArrowRight');
+    await focusOn('Other apps');
+    await app.press('Enter');
+    await app.get('dialog', 'Other Apps').waitFor();
+    await focusOn('No');
+    await app.press('Escape');
+    await app.get('dialog', 'Other Apps').waitForGone();
+    await focusOn('Other apps');
+
+    // Down into the grid, along the top row, into a playlist: its first card takes the focus.
+    await app.press('ArrowDown');
+    await focusOn(catalogue.playlists[0].name);
+    await app.press('ArrowRight');
+    await focusOn(PLAYLIST.name);
+    await app.press('Enter');
+    await focusOn(episodes[0].title);
+    await app.press('ArrowDown', 'ArrowRight');
+    await focusOn(episodes[4].title);
+    await app.press('ArrowUp');
+    await focusOn(episodes[1].title);
+
+    // Space opens the episode: the interstitial first, focused on its close button; Enter closes it.
+    await app.waitUntil(() => (window as { __loads?: number }).__loads === 1);
+    await app.press('Space');
+    await focusOn('Close ad');
+    await app.press('Enter');
+
+    // The player page takes the focus on its back arrow; Enter goes back onto the card that opened it.
+    await app.get('slider', 'Video').waitFor();
+    await focusOn('Back');
+    await app.press('Enter');
+    await app.get('slider', 'Video').waitForGone();
+    await focusOn(episodes[1].title);
+
+    // Up into the bar, back, and the focus is on the playlist that was opened.
+    await app.press('ArrowUp');
+    await focusOn('Back');
+    await app.press('Enter');
+    await app.get('button', episodes[0].title).waitForGone();
+    await focusOn(PLAYLIST.name);
+  });
+});

@@ -1,0 +1,76 @@
+import catalogue from '../../src/catalogue.json';
+import { type App, ENGINE, openApp } from '../engines';
+
+// The top bar in every engine: the theme switch, and the "Other Apps" dialog.
+
+const SKY = 'rgb(135, 206, 235)';
+const PINK = 'rgb(255, 64, 129)';
+const PLAYLIST = catalogue.playlists[1];
+
+/** The background of the shown bar, and of the title strip of the shown card named `title`. */
+function colours(title: string) {
+  const shown = (element: Element) => (element as HTMLElement).offsetParent !== null;
+  const bar = Array.from(document.querySelectorAll('[data-testid="top-bar"]')).find(shown);
+  const text = Array.from(document.querySelectorAll('div, span')).find(
+    (element) => element.children.length === 0 && element.textContent === title && shown(element),
+  );
+  return {
+    bar: bar ? getComputedStyle(bar).backgroundColor : null,
+    strip: text?.parentElement ? getComputedStyle(text.parentElement).backgroundColor : null,
+  };
+}
+
+describe(`the top bar in ${ENGINE}`, () => {
+  let app: App;
+
+  beforeEach(async () => {
+    app = await openApp();
+    await app.get('button', PLAYLIST.name).waitFor();
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('switches the theme, and the next grid has its colours too', async () => {
+    const themeSwitch = app.get('switch', 'Pink theme');
+    await expect(themeSwitch.attribute('aria-checked')).resolves.toBe('false');
+    await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toEqual({ bar: SKY, strip: SKY });
+
+    await themeSwitch.click();
+    await expect(themeSwitch.attribute('aria-checked')).resolves.toBe('true');
+    await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toEqual({ bar: PINK, strip: PINK });
+
+    await app.get('button', PLAYLIST.name).click();
+    await app.get('button', PLAYLIST.entries[0].title).waitFor();
+    await expect(app.evaluate(colours, PLAYLIST.entries[0].title)).resolves.toEqual({ bar: PINK, strip: PINK });
+
+    // Back to sky on the episode grid: the playlist grid shows it when it comes back.
+    await app.get('switch', 'Pink theme').click();
+    await app.get('button', 'Back').click();
+    await app.get('button', 'Back').waitForGone();
+    await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toEqual({ bar: SKY, strip: SKY });
+  });
+
+  it('opens the "Other Apps" dialog, and closes it on "No" and on Escape, opening nothing', async () => {
+    const dialog = app.get('dialog', 'Other Apps');
+    const open = async () => {
+      await app.get('button', 'Other apps').click();
+      await dialog.waitFor();
+      await app.get('text', 'Know more about our Apps').waitFor();
+    };
+
+    await open();
+    const [no, yes] = await Promise.all([app.get('button', 'No').box(), app.get('button', 'Yes').box()]);
+    expect(no.x + no.width).toBeLessThanOrEqual(yes.x);
+    await app.get('button', 'No').click();
+    await dialog.waitForGone();
+
+    await open();
+    await app.waitUntil(() => window.__e2e.focusedName() === 'No');
+    await app.press('Escape');
+    await dialog.waitForGone();
+    await app.get('button', PLAYLIST.name).waitFor();
+    await expect(app.evaluate(() => location.pathname)).resolves.toBe('/');
+  });
+});
