@@ -165,6 +165,12 @@ describe('import', () => {
     expect(await readFile(file, 'utf8')).toBe(before);
   });
 
+  it('names an entry of the old playlist that now would not play as dropped, and why', async () => {
+    const { code, out } = await run(['import', '3', FILMS]);
+    expect(code).toBe(0);
+    expect(out).toContain('- was entry 1  M7lc1UVf-VE  "Embedding turned off": embedding turned off, dropped');
+  });
+
   it('says so and leaves the file alone when the playlist already matches', async () => {
     await run(['import', '1', FILMS, '--retitle']);
     const after = await readFile(file, 'utf8');
@@ -416,5 +422,6 @@ describe('planImport', () => {
     ]);
     expect(plan.added).toEqual([{ entry: 2, videoId: video.id, title: 'Service' }]);
     expect(plan.dropped).toEqual([]);
+    expect(plan.skipped).toEqual([]);
   });
 });

@@ -19,7 +19,7 @@ export function describeImport(plan: ImportPlan, playlistId: string): string {
   if (plan.name !== plan.previousName) lines.push(`  name ${quoted(plan.previousName)} → ${quoted(plan.name)}`);
   for (const a of plan.added) lines.push(`  + entry ${a.entry}  ${a.videoId}  ${quoted(a.title)}`);
   for (const d of plan.dropped) {
-    lines.push(`  - was entry ${d.entry}  ${d.videoId}  ${quoted(d.title)}: not in the service playlist, dropped`);
+    lines.push(`  - was entry ${d.entry}  ${d.videoId}  ${quoted(d.title)}: ${d.reason}, dropped`);
   }
   for (const r of plan.retitled) {
     lines.push(`  ~ entry ${r.entry}  ${r.videoId}  ${quoted(r.from)} → ${quoted(r.to)} (the service's title)`);

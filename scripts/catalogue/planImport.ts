@@ -17,8 +17,8 @@ export type ImportPlan = {
   /** Items of the service playlist that would not play, counted from 1 in the service's order. */
   skipped: { item: number; videoId: string; title: string; reason: SkipReason }[];
   added: { entry: number; videoId: string; title: string }[];
-  /** Entries of the old playlist that the service playlist no longer has, counted from 1 in the old order. */
-  dropped: { entry: number; videoId: string; title: string }[];
+  /** Entries of the old playlist left out, counted from 1 in the old order, with why. */
+  dropped: { entry: number; videoId: string; title: string; reason: SkipReason | 'not in the service playlist' }[];
   retitled: { entry: number; videoId: string; from: string; to: string }[];
   /** Titles that differ from the service's and stay as they are. */
   keptTitles: { entry: number; videoId: string; title: string; serviceTitle: string; marked: boolean }[];
@@ -71,12 +71,14 @@ export function planImport(
     changed: false,
   };
   const keptOldOrder: number[] = [];
+  const skippedIds = new Map<string, SkipReason>();
 
   items.forEach((item, i) => {
     const video = videos.get(item.videoId);
     const reason = skipReason(item, video);
     if (reason || !video) {
       plan.skipped.push({ item: i + 1, videoId: item.videoId, title: item.title, reason: reason ?? 'deleted' });
+      skippedIds.set(item.videoId, reason ?? 'deleted');
       return;
     }
     const entry = plan.entries.length + 1;
@@ -101,8 +103,10 @@ export function planImport(
   });
 
   for (const left of waiting.values()) {
-    for (const { entry, index } of left)
-      plan.dropped.push({ entry: index + 1, videoId: entry.videoId, title: entry.title });
+    for (const { entry, index } of left) {
+      const reason = skippedIds.get(entry.videoId) ?? 'not in the service playlist';
+      plan.dropped.push({ entry: index + 1, videoId: entry.videoId, title: entry.title, reason });
+    }
   }
   plan.dropped.sort((a, b) => a.entry - b.entry);
   plan.reordered = keptOldOrder.some((index, i) => i > 0 && index < keptOldOrder[i - 1]);
