@@ -29,6 +29,36 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The layers: Screens → Widgets → platform, and lib/ below them all. Tests are held to
+    // the layer of the folder they sit in.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: ['./src/Widgets', './src/Screens'],
+              message: 'An adapter translates for the app: platform/ imports no widget and no screen.',
+            },
+            {
+              target: './src/Widgets',
+              from: './src/Screens',
+              message: 'Widgets are what pages are built of: they import no screen.',
+            },
+            {
+              target: './src/lib',
+              from: './src',
+              except: ['./lib'],
+              message: 'lib/ is plumbing that knows nothing of the app: it imports nothing of it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Browser compatibility: the app's code runs in every engine package.json's browserslist names
   // (Safari on iPhone included). A use that sits inside an `if` that checks for the API passes;
   // an unchecked use of an API one of those engines lacks fails the lint.

@@ -1,3 +1,24 @@
+import { restoreAsLoaded } from './src/testing/processState';
+
+// Every test starts from the process-wide state the app starts with: the two units are
+// remembered as they first load in a test file (after its own mocks are in place) and
+// put back before each test.
+jest.mock('./src/AppConfig', () => {
+  const actual = jest.requireActual<typeof import('./src/AppConfig')>('./src/AppConfig');
+  jest
+    .requireActual<typeof import('./src/testing/processState')>('./src/testing/processState')
+    .rememberAsLoaded(actual.AppConfig);
+  return actual;
+});
+jest.mock('./src/Widgets/Dummy_Data', () => {
+  const actual = jest.requireActual<typeof import('./src/Widgets/Dummy_Data')>('./src/Widgets/Dummy_Data');
+  jest
+    .requireActual<typeof import('./src/testing/processState')>('./src/testing/processState')
+    .rememberAsLoaded(actual.Dummy_Data);
+  return actual;
+});
+beforeEach(restoreAsLoaded);
+
 // Native modules the app reaches through its adapters, faked once for every test.
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -134,7 +134,7 @@ describe('the app under real use in the browser', () => {
     expect(record.players[0].calls).toEqual(['playVideo']);
   });
 
-  it('keeps the first lines of a long title and ends it in an ellipsis', async () => {
+  it('keeps the first lines of a long title and cuts the rest at the bottom, with no ellipsis', async () => {
     app = await openApp();
     const { page } = app;
     const playlist = catalogue.playlists[4];
@@ -150,17 +150,20 @@ describe('the app under real use in the browser', () => {
       range.setStart(element.firstChild!, 0);
       range.setEnd(element.firstChild!, 1);
       const { top, bottom } = range.getBoundingClientRect();
+      const style = getComputedStyle(element);
       return {
         top,
         bottom,
-        clamp: getComputedStyle(element).webkitLineClamp,
+        clamp: style.webkitLineClamp,
+        ellipsis: style.textOverflow === 'ellipsis',
+        shownLines: element.clientHeight / parseFloat(style.lineHeight),
         cut: element.scrollHeight > element.clientHeight,
       };
     });
     expect(firstLine.top).toBeGreaterThanOrEqual(strip.y - 0.5);
     expect(firstLine.bottom).toBeLessThanOrEqual(strip.y + strip.height + 0.5);
-    // Two lines of it fit the 39-high strip; the rest is cut at the bottom with an ellipsis.
-    expect(firstLine).toMatchObject({ clamp: '2', cut: true });
+    // Two lines of it fit the 39-high strip; the rest is cut at the bottom, with no ellipsis.
+    expect(firstLine).toMatchObject({ clamp: 'none', ellipsis: false, shownLines: 2, cut: true });
   });
 
   it("closes only the player when the video ends at the same moment as the browser's back", async () => {

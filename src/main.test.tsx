@@ -6,7 +6,6 @@ import { main, MyApp } from './main';
 import { ads } from './platform/ads';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
-import { resetAdState } from './testing/adState';
 import { fakeAds } from './testing/fakeAds';
 import type { createFakeAppActivityModule } from './testing/fakeAppActivity';
 import { CONSENTED, DECLINED, fakeConsent } from './testing/fakeConsent';
@@ -46,7 +45,6 @@ describe('main', () => {
     jest.clearAllMocks();
     fakeAds.reset();
     fakeConsent.reset();
-    resetAdState();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -15,6 +15,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
+import { gatherConsent } from './Widgets/consentFlow';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 import { TapShield } from './Widgets/page/TapShield';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
@@ -36,7 +37,7 @@ export async function main(): Promise<void> {
   registerRootComponent(StartupGate);
   // On the web: keep the shell for the next start, also without a network.
   registerServiceWorker();
-  await Dummy_Data.gatherConsent();
+  await gatherConsent();
   await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
   rootRunning.set(true);

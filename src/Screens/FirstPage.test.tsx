@@ -28,8 +28,6 @@ const stripOf = (name: string) => screen.getByText(name).parent?.parent;
 
 beforeEach(() => {
   Dummy_Data.connectionfailed = false;
-  AppConfig.Theme_Pink = false;
-  AppConfig.startTime = 0;
   mockEpisodePages.length = 0;
 });
 
@@ -79,8 +77,6 @@ describe('FirstPage', () => {
 
   it('stores the screen size even while it shows the offline page', () => {
     Dummy_Data.connectionfailed = true;
-    Dummy_Data.deviceWidth = 0;
-    Dummy_Data.deviceHeight = 0;
     renderStack('/FirstPage');
 
     const { width, height } = Dimensions.get('window');
@@ -94,13 +90,9 @@ describe('FirstPage', () => {
     [true, 'rtl'],
   ])('lays the grid out with right_Left %p as %s, and never the top bar', (rightLeft, direction) => {
     AppConfig.right_Left = rightLeft;
-    try {
-      renderStack('/FirstPage');
-      expect(directionAround(screen.getByRole('button', { name: names[0] }))).toBe(direction);
-      expect(directionAround(screen.getByTestId('top-bar'))).toBeUndefined();
-    } finally {
-      AppConfig.right_Left = false;
-    }
+    renderStack('/FirstPage');
+    expect(directionAround(screen.getByRole('button', { name: names[0] }))).toBe(direction);
+    expect(directionAround(screen.getByTestId('top-bar'))).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
+import { palette } from '../palette';
 import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
@@ -69,7 +70,7 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.player },
   layer: {
     position: 'absolute',
     top: 0,

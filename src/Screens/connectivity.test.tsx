@@ -31,7 +31,6 @@ function openMoviesPlaylist(): void {
 }
 
 beforeEach(() => {
-  Dummy_Data.connectionfailed = true;
   mockNetwork.report = undefined;
   mockNetwork.monitor = createConnectivityMonitor({
     start(send) {

@@ -3,14 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppConfig, playlistName } from '../AppConfig';
 import { renderStack } from '../testing/renderStack';
-import { Dummy_Data } from '../Widgets/Dummy_Data';
 
 // The real phone adapter over NetInfo's own jest mock (jest.setup.ts), whose first report the test sends late.
 const wifi = { type: 'wifi', isConnected: true, isInternetReachable: null, details: null } as unknown as NetInfoState;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Dummy_Data.connectionfailed = true;
 });
 
 afterEach(() => {

@@ -2,15 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toColor } from '../AppConfig';
+import { palette } from '../palette';
 
 import { Dummy_Data } from './Dummy_Data';
 import { usePageFocus } from './page/usePageFocus';
 import { AppBarFrame } from './topBar/AppBarFrame';
 
 const picture = require('../../assets/No Connection.jpg') as number;
-
-const BAR_COLOUR = toColor(0xff64b5f6);
 
 /**
  * The offline page stays unseen this long after it is made, then fades in. The
@@ -40,7 +38,7 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   return (
     <Animated.View testID="offline-page" style={[styles.page, { opacity }]}>
       <View role="banner">
-        <AppBarFrame colour={BAR_COLOUR} onBack={onBack} insets={insets} />
+        <AppBarFrame colour={palette.offlineBar} onBack={onBack} insets={insets} />
       </View>
       <View style={styles.body} role="main">
         <Text ref={heading} accessibilityRole="header" style={styles.unseen}>
@@ -71,9 +69,9 @@ function useFadeIn(): Animated.Value {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Read, not drawn: one point, clipped, out of the layout.
-  unseen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: '#000000' },
+  unseen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', color: palette.black },
   picture: { width: '100%', height: '100%' },
 });

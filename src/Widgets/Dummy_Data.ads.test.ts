@@ -1,5 +1,4 @@
 import { AppConfig } from '../AppConfig';
-import { resetAdState } from '../testing/adState';
 import { fakeAds } from '../testing/fakeAds';
 
 import { Dummy_Data } from './Dummy_Data';
@@ -13,16 +12,11 @@ let trace: string[];
 beforeEach(() => {
   fakeAds.reset();
   trace = fakeAds.trace;
-  resetAdState({ canRequestAds: true });
+  Dummy_Data.canRequestAds = true;
   jest.spyOn(console, 'log').mockImplementation((line: string) => trace.push(`log: ${line}`));
 });
 
-let cleanups: (() => void)[] = [];
-const afterThis = (cleanup: () => void) => cleanups.push(cleanup);
-
 afterEach(() => {
-  cleanups.forEach((cleanup) => cleanup());
-  cleanups = [];
   jest.restoreAllMocks();
 });
 
@@ -187,7 +181,6 @@ describe('the banners', () => {
 describe('testMode', () => {
   it('uses the test units and reads no settings', () => {
     const settings = ['adUnitIdForAll', 'adInterstitialForAll'] as const;
-    const saved = settings.map((name) => Object.getOwnPropertyDescriptor(AppConfig, name)!);
     for (const name of settings) {
       Object.defineProperty(AppConfig, name, {
         configurable: true,
@@ -196,7 +189,6 @@ describe('testMode', () => {
         },
       });
     }
-    afterThis(() => settings.forEach((name, index) => Object.defineProperty(AppConfig, name, saved[index])));
     Dummy_Data.testMode = true;
 
     Dummy_Data.createInterstitialAd();

@@ -2,14 +2,9 @@ import { AppConfig } from '../AppConfig';
 import { ads } from '../platform/ads';
 import type { AdRequest, BannerAd, InterstitialAd, InterstitialLoadHandlers } from '../platform/ads/types';
 import type { ConnectionKind } from '../platform/connectivity/types';
-import { consent } from '../platform/consent';
-import type { ConsentInfo } from '../platform/consent/types';
 
 /** Retries after a failed interstitial load, before it is given up for the run. */
 const MAX_INTERSTITIAL_RETRIES = 3;
-
-/** What is known when the consent platform has never answered: no ads. */
-const NOTHING_KNOWN: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
 
 /** Process-wide state shared by the pages: screen size, connectivity and ads. */
 export const Dummy_Data = {
@@ -48,25 +43,6 @@ export const Dummy_Data = {
     Dummy_Data.connectionfailed = !(kind === 'wifi' || kind === 'mobile');
   },
 
-  /**
-   * Start-up: asks the consent platform, which shows its form where the law needs
-   * one, then (where consent allows ads) the tracking prompt. Never rejects: when the
-   * platform cannot be reached, the answer of an earlier run decides.
-   */
-  async gatherConsent(): Promise<void> {
-    let info: ConsentInfo;
-    try {
-      info = await consent.gather({
-        debugGeography: AppConfig.consentDebugGeography,
-        testDeviceIds: AppConfig.consentTestDeviceIds,
-      });
-    } catch (error) {
-      console.warn('The consent platform could not be reached:', error);
-      info = await consent.lastKnown().catch(() => NOTHING_KNOWN);
-    }
-    await applyConsent(info);
-  },
-
   /** Initialises the ads SDK once, where consent allows ads; never rejects. */
   async initialiseAds(): Promise<void> {
     if (!Dummy_Data.canRequestAds || Dummy_Data._adsSdkInitialised) return;
@@ -85,29 +61,6 @@ export const Dummy_Data = {
     Dummy_Data.adCreationLoad_FirstPage();
     Dummy_Data.adCreationLoad_HomePage();
     Dummy_Data.adCreationLoad_VideoPage();
-  },
-
-  /**
-   * Reopens the consent form. A choice that now allows ads brings them (after the
-   * tracking prompt, if not asked yet); one that no longer does drops the ads held.
-   * Resolves once the user has answered; never rejects.
-   */
-  async showPrivacyOptions(): Promise<void> {
-    const allowedBefore = Dummy_Data.canRequestAds;
-    let info: ConsentInfo;
-    try {
-      info = await consent.showPrivacyOptions();
-    } catch (error) {
-      console.warn('The privacy options did not open:', error);
-      return;
-    }
-    await applyConsent(info);
-    if (!allowedBefore && Dummy_Data.canRequestAds) {
-      await Dummy_Data.initialiseAds();
-      Dummy_Data.prepareAds();
-    } else if (allowedBefore && !Dummy_Data.canRequestAds) {
-      dropAds();
-    }
   },
 
   adCreationLoad_FirstPage(): void {
@@ -181,29 +134,4 @@ function recreateBanner(current: BannerAd | null): BannerAd | null {
 /** The default request, unless the user declined to be tracked. */
 function adRequest(): AdRequest | undefined {
   return Dummy_Data.nonPersonalisedAdsOnly ? { nonPersonalisedOnly: true } : undefined;
-}
-
-/** Takes the consent platform's answer; the first one that allows ads is followed by the tracking prompt. */
-async function applyConsent(info: ConsentInfo): Promise<void> {
-  Dummy_Data.canRequestAds = info.canRequestAds;
-  Dummy_Data.privacyOptionsRequired = info.privacyOptionsRequired;
-  if (!info.canRequestAds || Dummy_Data._trackingAsked) return;
-  Dummy_Data._trackingAsked = true;
-  try {
-    Dummy_Data.nonPersonalisedAdsOnly = (await consent.requestTracking()) === 'declined';
-  } catch (error) {
-    // Without an answer nothing allows tracking.
-    console.warn('The tracking prompt failed:', error);
-    Dummy_Data.nonPersonalisedAdsOnly = true;
-  }
-}
-
-/** Releases every ad held, once consent no longer allows them. */
-function dropAds(): void {
-  // Without consent, re-creating a banner only releases the one held.
-  Dummy_Data.adCreationLoad_FirstPage();
-  Dummy_Data.adCreationLoad_HomePage();
-  Dummy_Data.adCreationLoad_VideoPage();
-  if (Dummy_Data.interstitialAdForAll) ads.release(Dummy_Data.interstitialAdForAll);
-  Dummy_Data.interstitialAdForAll = null;
 }

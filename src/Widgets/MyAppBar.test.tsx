@@ -45,10 +45,8 @@ const dialogShown = () => screen.queryByText('Other Apps') !== null;
 const settle = () => act(async () => {});
 
 let errorLog: jest.SpyInstance;
-const developerId = AppConfig.developerId;
 
 beforeEach(() => {
-  AppConfig.Theme_Pink = false;
   AppConfig.developerId = '5700313618786177705';
   Dummy_Data.deviceWidth = WIDTH;
   jest.mocked(canOpenURL).mockReset().mockResolvedValue(true);
@@ -59,7 +57,6 @@ beforeEach(() => {
 
 afterEach(() => {
   errorLog.mockRestore();
-  AppConfig.developerId = developerId;
 });
 
 describe('theme switch', () => {

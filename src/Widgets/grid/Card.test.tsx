@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Card } from './Card';
 
@@ -11,13 +12,17 @@ describe('Card', () => {
     [390, 18, 2, 1],
     [768, 17, 0, 4],
   ])(
-    'keeps the lines of a long title that fit, on a screen %p high at size %p with inset %p: %p',
+    'keeps the lines of a long title that fit and cuts the rest, on a screen %p high at size %p with inset %p: %p',
     (height, fontSize, inset, lines) => {
       const card = { videoId: 'aqz-KE-bpKQ', colour: 0xff87ceeb, onPress: () => {} };
       render(<Card {...card} title={LONG} screenHeight={height} fontSize={fontSize} titleInset={inset} />);
       const title = screen.getByText(LONG);
-      expect(title.props).toMatchObject({ numberOfLines: lines, ellipsizeMode: 'tail' });
-      const { lineHeight } = title.props.style.find((style: { lineHeight?: number }) => style.lineHeight);
+      // Cut at the bottom, not shortened: no ellipsis.
+      expect(title.props.numberOfLines).toBeUndefined();
+      expect(title.props.ellipsizeMode).toBeUndefined();
+      const { lineHeight, maxHeight } = StyleSheet.flatten(title.props.style);
+      expect(maxHeight).toBe(lines * lineHeight);
+      expect(StyleSheet.flatten(title.props.style).overflow).toBe('hidden');
       expect(lines * lineHeight).toBeLessThanOrEqual(0.1 * height - 2 * inset);
       expect((lines + 1) * lineHeight).toBeGreaterThan(0.1 * height - 2 * inset);
     },

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { thumbnailUrl, toColor, type Argb } from '../../AppConfig';
+import { palette } from '../../palette';
 import { NetworkPicture } from '../../platform/image';
 import { RingPressable } from '../page/RingPressable';
 
@@ -48,7 +49,7 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
     onPress();
   };
   const stripHeight = 0.1 * screenHeight;
-  // A long title keeps its first lines and ends in an ellipsis; centring alone would cut its top.
+  // A long title keeps its first lines and is cut at the bottom, with no ellipsis; centring alone would cut its top.
   const { lines, lineHeight } = titleLines(stripHeight, titleInset, fontSize);
   return (
     <RingPressable
@@ -63,9 +64,7 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
         <NetworkPicture uri={thumbnailUrl(videoId)} style={styles.picture} />
       </View>
       <View style={[styles.strip, { height: stripHeight, padding: titleInset, backgroundColor: toColor(colour) }]}>
-        <Text numberOfLines={lines} ellipsizeMode="tail" style={[styles.title, { fontSize, lineHeight }]}>
-          {title}
-        </Text>
+        <Text style={[styles.title, { fontSize, lineHeight, maxHeight: lines * lineHeight }]}>{title}</Text>
       </View>
     </RingPressable>
   );
@@ -90,9 +89,10 @@ const styles = StyleSheet.create({
   },
   // White on the light theme colours is faint: a soft dark shadow lifts it without changing a colour.
   title: {
-    color: '#ffffff',
+    overflow: 'hidden',
+    color: palette.white,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowColor: palette.textShadow,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
   },

@@ -3,13 +3,15 @@ import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../AppConfig';
-import { listItemProps, listProps, moveFocus, moveFocusWithin, onArrowKeys } from '../../platform/focus';
+import { palette } from '../../palette';
+import { listItemProps, listProps, moveFocusWithin, onArrowKeys } from '../../platform/focus';
 import type { Direction } from '../../platform/focus/types';
 import { usePageFocus } from '../page/usePageFocus';
 
 import type { CardSlot } from './Card';
 import { GridBackground } from './GridBackground';
 import { neighbourCard } from './gridNavigation';
+import { useCardFocus } from './useCardFocus';
 
 export type CardGridProps<Item> = {
   topBar: ReactNode;
@@ -127,78 +129,12 @@ export function CardGrid<Item>({
   );
 }
 
-type CardFocus = {
-  slotOf: (index: number) => CardSlot;
-  cardAt: (index: number) => View | null;
-  focusedIndex: () => number | null;
-  opener: () => View | null;
-  /** Focuses card `index`, once it is built when it is out of view: `scrollTo` brings it in. */
-  focusCard: (index: number, scrollTo: (index: number) => void) => void;
-};
-
-/** Keeps the grid's cards, which of them has the focus, and which opened the page on top. */
-function useCardFocus(count: number): CardFocus {
-  const cards = useRef(new Map<number, View>());
-  const focused = useRef<number | null>(null);
-  const opened = useRef<number | null>(null);
-  const pending = useRef<number | null>(null);
-  const slots = useRef(new Map<number, CardSlot>());
-  // A shorter list (another playlist's) drops the slots and indices beyond it.
-  useEffect(() => {
-    for (const index of slots.current.keys()) if (index >= count) slots.current.delete(index);
-    if (focused.current !== null && focused.current >= count) focused.current = null;
-    if (opened.current !== null && opened.current >= count) opened.current = null;
-  }, [count]);
-
-  const [focus] = useState<CardFocus>(() => ({
-    slotOf: (index) => {
-      let slot = slots.current.get(index);
-      if (!slot) {
-        slot = {
-          ref: (card: View | null) => {
-            if (!card) {
-              cards.current.delete(index);
-              return;
-            }
-            cards.current.set(index, card);
-            if (pending.current === index) {
-              pending.current = null;
-              moveFocus(card);
-            }
-          },
-          onFocus: () => {
-            focused.current = index;
-          },
-          onOpen: () => {
-            opened.current = index;
-          },
-        };
-        slots.current.set(index, slot);
-      }
-      return slot;
-    },
-    cardAt: (index) => cards.current.get(index) ?? null,
-    focusedIndex: () => focused.current,
-    opener: () => (opened.current === null ? null : (cards.current.get(opened.current) ?? null)),
-    focusCard: (index, scrollTo) => {
-      const card = cards.current.get(index);
-      if (card) {
-        moveFocus(card);
-        return;
-      }
-      pending.current = index;
-      scrollTo(index);
-    },
-  }));
-  return focus;
-}
-
 function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.page },
   // Above the body, so the bar's shadow and the banner's two extra points show over it.
   barBox: { zIndex: 1, elevation: 10 },
   body: { flex: 1, overflow: 'hidden' },

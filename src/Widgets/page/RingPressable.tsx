@@ -1,6 +1,7 @@
 import { type Ref, useState } from 'react';
 import { Pressable, type PressableProps, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
+import { palette } from '../../palette';
 import { wantsFocusRing } from '../../platform/focus';
 
 export type RingPressableProps = PressableProps & {
@@ -38,8 +39,8 @@ const styles = StyleSheet.create({
   ring: {
     outlineStyle: 'solid',
     outlineWidth: 3,
-    outlineColor: '#ffffff',
+    outlineColor: palette.focusRing,
     outlineOffset: 2,
-    boxShadow: '0px 0px 0px 6px rgba(0, 0, 0, 0.75)',
+    boxShadow: palette.focusHalo,
   },
 });

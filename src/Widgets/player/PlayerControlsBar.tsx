@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../palette';
+
 import { formatPlaybackTime } from './playbackTime';
 
 /** Inset of the bar from the video area's edges. */
 export const CONTROLS_INSET = 8;
 /** Gap on each side of the progress bar. */
 export const CONTROLS_GAP = 10;
-
-const PLAYED = '#ff0000';
-const TRACK = 'rgba(255, 255, 255, 0.4)';
 
 type Props = {
   position: number;
@@ -58,15 +57,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   time: {
-    color: '#ffffff',
+    color: palette.white,
     fontSize: 14,
     fontVariant: ['tabular-nums'],
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowColor: palette.textShadowStrong,
     textShadowRadius: 2,
   },
   gap: { width: CONTROLS_GAP },
   progress: { flex: 1, height: 16, justifyContent: 'center' },
-  track: { position: 'absolute', left: 0, right: 0, height: 3, borderRadius: 1.5, backgroundColor: TRACK },
-  played: { position: 'absolute', left: 0, height: 3, borderRadius: 1.5, backgroundColor: PLAYED },
-  knob: { position: 'absolute', width: 12, height: 12, marginLeft: -6, borderRadius: 6, backgroundColor: PLAYED },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: palette.progress.track,
+  },
+  played: { position: 'absolute', left: 0, height: 3, borderRadius: 1.5, backgroundColor: palette.progress.played },
+  knob: {
+    position: 'absolute',
+    width: 12,
+    height: 12,
+    marginLeft: -6,
+    borderRadius: 6,
+    backgroundColor: palette.progress.played,
+  },
 });

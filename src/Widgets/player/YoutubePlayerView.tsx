@@ -1,17 +1,18 @@
-import { useRef, useState } from 'react';
-import { type AccessibilityActionEvent, type GestureResponderEvent, Platform, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { type AccessibilityActionEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../AppConfig';
+import { palette } from '../../palette';
 import { EmbeddedPlayer } from '../../platform/player';
 import type { EmbeddedPlayerHandle, PlaybackState } from '../../platform/player/types';
-import { isTurned } from '../../platform/screenSize';
 import { openURL } from '../../platform/urlOpener';
 
 import { positionText } from './playbackTime';
 import type { YoutubePlayerController } from './PlayerController';
 import { PlayerControlsBar } from './PlayerControlsBar';
-import { dragSeekTarget, moveOnVideo, type ScreenTouch, stepSeekTarget } from './seekMath';
+import { stepSeekTarget } from './seekMath';
 import { useControlsVisibility } from './useControlsVisibility';
+import { useDragSeek } from './useDragSeek';
 import { usePauseWithApp } from './usePauseWithApp';
 import { usePlaybackTimes } from './usePlaybackTimes';
 
@@ -26,8 +27,6 @@ type Props = {
   onEnded: () => void;
 };
 
-type Touch = { start: ScreenTouch; turned: boolean; target: number | null };
-
 /**
  * The embedded player with our own controls bar. A tap on the video shows the
  * bar, a sideways drag seeks to the time under the finger. A new controller
@@ -39,17 +38,17 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
   const height = Math.min((pageWidth * 9) / 16, pageHeight);
 
   const player = useRef<EmbeddedPlayerHandle>(null);
-  const touch = useRef<Touch | null>(null);
   const endReported = useRef(false);
   const controls = useControlsVisibility(settings.showControls, settings.controlsVisibleAtStart);
   const { times, read: readTimes, showPosition } = usePlaybackTimes(player, controls.shown);
-  const [dragTarget, setDragTarget] = useState<number | null>(null);
   const playback = usePauseWithApp(player, settings.autoPlay);
 
   const seek = (seconds: number) => {
     player.current?.seekTo(seconds);
     showPosition(seconds);
   };
+  const drag = useDragSeek({ enabled: settings.enableDragSeek, width, duration: times.duration, controls, seek });
+  const dragTarget = drag.target;
 
   const handleReady = () => {
     playback.handleReady();
@@ -65,41 +64,6 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
       endReported.current = true;
       onEnded();
     }
-  };
-
-  const handleGrant = (event: GestureResponderEvent) => {
-    const { locationX, locationY, pageX, pageY } = event.nativeEvent;
-    touch.current = { start: { locationX, locationY, pageX, pageY }, turned: isTurned(), target: null };
-  };
-
-  const handleMove = (event: GestureResponderEvent) => {
-    const current = touch.current;
-    if (!current || !settings.enableDragSeek) return;
-    const move = {
-      ...moveOnVideo(current.start, event.nativeEvent, current.turned),
-      dragging: current.target !== null,
-    };
-    const target = dragSeekTarget(move, width, times.duration);
-    if (target === null) return;
-    current.target = target;
-    controls.hold();
-    setDragTarget(target);
-  };
-
-  const handleRelease = () => {
-    const target = touch.current?.target ?? null;
-    touch.current = null;
-    if (target !== null) {
-      seek(target);
-      setDragTarget(null);
-    }
-    controls.reveal();
-  };
-
-  const handleTerminate = () => {
-    touch.current = null;
-    setDragTarget(null);
-    controls.reveal();
   };
 
   const handleAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -141,10 +105,7 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
         onResponderTerminationRequest={() => false}
-        onResponderGrant={handleGrant}
-        onResponderMove={handleMove}
-        onResponderRelease={handleRelease}
-        onResponderTerminate={handleTerminate}
+        {...drag.responders}
       />
       {controls.shown ? (
         <PlayerControlsBar
@@ -158,7 +119,7 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: '#000000', overflow: 'hidden' },
+  area: { backgroundColor: palette.player, overflow: 'hidden' },
   touchArea: {
     ...StyleSheet.absoluteFill,
     // In the browser a drag on the video is ours alone: it neither pans the page nor becomes a swipe back.

@@ -1,6 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../palette';
+
 import { IconButton } from './IconButton';
 
 export const APP_BAR_HEIGHT = 56;
@@ -53,10 +55,7 @@ const styles = StyleSheet.create({
     ...Platform.select({
       android: {},
       // Material's shadow for elevation 10, for the platforms that ignore `elevation`.
-      default: {
-        boxShadow:
-          '0px 6px 6px -3px rgba(0, 0, 0, 0.2), 0px 10px 14px 1px rgba(0, 0, 0, 0.14), 0px 4px 18px 3px rgba(0, 0, 0, 0.12)',
-      },
+      default: { boxShadow: palette.barShadow },
     }),
   },
   leading: { width: APP_BAR_HEIGHT, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenChanged } from '../../lib/screenChanges';
+import { palette } from '../../palette';
 import { moveFocus } from '../../platform/focus';
 import { RingPressable } from '../page/RingPressable';
 import { useSystemBack } from '../page/useSystemBack';
@@ -69,11 +70,9 @@ export function AppDialog({ visible, title, content, actions, onDismiss }: AppDi
   );
 }
 
-const ACTION_COLOUR = '#1565c0';
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.dialog.scrim },
   dialog: {
     minWidth: 280,
     maxWidth: 560,
@@ -81,11 +80,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
     borderRadius: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.dialog.surface,
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', color: '#000000de', marginBottom: 16 },
-  content: { fontSize: 16, color: '#0000008a', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '500', color: palette.dialog.title, marginBottom: 16 },
+  content: { fontSize: 16, color: palette.dialog.content, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginEnd: -16 },
   action: {
     minWidth: 64,
@@ -95,6 +94,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  actionPressed: { backgroundColor: '#1565c01f' },
-  actionLabel: { fontSize: 14, fontWeight: '500', color: ACTION_COLOUR },
+  actionPressed: { backgroundColor: palette.dialog.actionPressed },
+  actionLabel: { fontSize: 14, fontWeight: '500', color: palette.dialog.action },
 });

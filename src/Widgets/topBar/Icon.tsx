@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { palette } from '../../palette';
+
 export type IconName = 'apps' | 'arrow-back' | 'privacy-tip' | 'share';
 
 export type IconProps = {
@@ -83,7 +85,7 @@ function strokeStyle(stroke: Stroke, unit: number): ViewStyle {
  * The bar's few Material icons drawn with plain views, so the page loads no icon font.
  * Decorative: the button around it carries the name.
  */
-export const Icon = memo(function Icon({ name, size, color, backdrop = 'transparent' }: IconProps) {
+export const Icon = memo(function Icon({ name, size, color, backdrop = palette.transparent }: IconProps) {
   const unit = size / 24;
   return (
     <View style={{ width: size, height: size }} accessible={false} aria-hidden>

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
+import { palette } from '../../palette';
 import { RingPressable } from '../page/RingPressable';
 
 import { Icon, type IconName } from './Icon';
@@ -29,7 +30,7 @@ export function IconButton({ icon, label, onPress, backdrop, ref }: IconButtonPr
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={24} color="#ffffff" backdrop={backdrop} />
+      <Icon name={icon} size={24} color={palette.white} backdrop={backdrop} />
     </RingPressable>
   );
 }
@@ -42,5 +43,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#ffffff33' },
+  pressed: { backgroundColor: palette.pressedOnBar },
 });

@@ -16,7 +16,6 @@ beforeEach(() => {
     deviceWidth: 844,
     canRequestAds: true,
     _trackingAsked: true,
-    privacyOptionsRequired: false,
   });
 });
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { themeColour, toColor } from '../../AppConfig';
+import { showPrivacyOptions } from '../consentFlow';
 import { Dummy_Data } from '../Dummy_Data';
 
 import { IconButton } from './IconButton';
@@ -17,7 +18,7 @@ export function PrivacyOptionsButton({ onChanged }: { onChanged: () => void }) {
         icon="privacy-tip"
         backdrop={toColor(themeColour())}
         label="Privacy options"
-        onPress={() => void Dummy_Data.showPrivacyOptions().then(onChanged)}
+        onPress={() => void showPrivacyOptions().then(onChanged)}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
+import { palette } from '../../palette';
 import { RingPressable } from '../page/RingPressable';
 
 export type ThemeSwitchProps = {
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     width: KNOB,
     height: KNOB,
     borderRadius: KNOB / 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
 });

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../palette';
+
 /** How long a message stays up. */
 export const TOAST_MS = 2000;
 
@@ -42,7 +44,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#323232',
+    backgroundColor: palette.toast.surface,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: palette.toast.text, fontSize: 14 },
 });

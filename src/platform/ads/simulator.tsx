@@ -8,6 +8,7 @@ import { lazyWithPreload } from '../../lib/lazyWithPreload';
 import { screenChanged } from '../../lib/screenChanges';
 import { createStore, useStore } from '../../lib/store';
 import { whenIdle } from '../../lib/whenIdle';
+import { palette } from '../../palette';
 
 import { BANNER_SIZE } from './types';
 
@@ -57,7 +58,7 @@ export function takeOffScreen(showing: SimulatedShowing): void {
 
 // The interstitial's view is not needed for the first page: the web build loads it on its own,
 // fetched once the page is idle.
-const interstitialView = lazyWithPreload(async () => (await import('./simulatedInterstitial')).SimInterstitialView);
+const interstitialView = lazyWithPreload(async () => (await import('./SimInterstitialView')).SimInterstitialView);
 
 /** Draws the interstitial on screen, if any, over the whole app. */
 export function SimOverlayHost() {
@@ -89,10 +90,10 @@ const styles = StyleSheet.create({
     ...BANNER_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff8dc',
+    backgroundColor: palette.simulatedBanner.surface,
     borderWidth: 1,
-    borderColor: '#b8860b',
+    borderColor: palette.simulatedBanner.border,
   },
-  bannerTitle: { fontSize: 16, fontWeight: 'bold', color: '#5a4500' },
-  bannerText: { fontSize: 10, color: '#5a4500' },
+  bannerTitle: { fontSize: 16, fontWeight: 'bold', color: palette.simulatedBanner.text },
+  bannerText: { fontSize: 10, color: palette.simulatedBanner.text },
 });

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenChanged } from '../../lib/screenChanges';
 import { createStore, useStore } from '../../lib/store';
+import { palette } from '../../palette';
 import { useWebModal } from '../webModal';
 
 import type { Consent, ConsentInfo } from './types';
@@ -116,18 +117,24 @@ const styles = StyleSheet.create({
     zIndex: 1001,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000080',
+    backgroundColor: palette.simulatedConsent.scrim,
   },
-  form: { width: 420, maxWidth: '90%', padding: 20, borderRadius: 8, backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#202020' },
-  text: { marginTop: 8, fontSize: 14, color: '#404040' },
+  form: {
+    width: 420,
+    maxWidth: '90%',
+    padding: 20,
+    borderRadius: 8,
+    backgroundColor: palette.simulatedConsent.surface,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: palette.simulatedConsent.title },
+  text: { marginTop: 8, fontSize: 14, color: palette.simulatedConsent.text },
   actions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: {
     minHeight: 44,
     paddingHorizontal: 16,
     borderRadius: 4,
     justifyContent: 'center',
-    backgroundColor: '#1a73e8',
+    backgroundColor: palette.simulatedConsent.button,
   },
-  buttonText: { fontSize: 14, fontWeight: 'bold', color: '#ffffff' },
+  buttonText: { fontSize: 14, fontWeight: 'bold', color: palette.simulatedConsent.buttonText },
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { youtubePlayerFlags } from '../../Widgets/player/PlayerController';
+import { PLAYER_PAGE_SETTINGS } from '../../testing/playerPageSettings';
 
 import { EmbeddedPlayer } from './index.native';
 
 const BASE = 'https://playlisttube.example.com';
 // The player page's own settings.
-const settings = youtubePlayerFlags(6);
+const settings = PLAYER_PAGE_SETTINGS;
 
 function renderPlayer() {
   const handlers = { onReady: jest.fn(), onStateChange: jest.fn(), onExternalLink: jest.fn() };

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState 
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
+import { palette } from '../../palette';
+
 import { PageTimes } from './pageTimes';
 import { commandScript, type PageCommand, parsePageMessage, playerPageHtml, routeLoad } from './playerPage';
 import { type PlayerVars, usePlayerVars } from './playerVars';
@@ -137,6 +139,6 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
 };
 
 const styles = StyleSheet.create({
-  host: { overflow: 'hidden', backgroundColor: '#000000' },
-  webView: { flex: 1, backgroundColor: '#000000' },
+  host: { overflow: 'hidden', backgroundColor: palette.player },
+  webView: { flex: 1, backgroundColor: palette.player },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../palette';
+
 import { mountPlayer, type YTPlayer } from './iframeApi';
 import { usePlayerVars } from './playerVars';
 import { playbackStateOf } from './shared';
@@ -58,5 +60,5 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
 };
 
 const styles = StyleSheet.create({
-  host: { overflow: 'hidden', backgroundColor: '#000000' },
+  host: { overflow: 'hidden', backgroundColor: palette.player },
 });

@@ -1,3 +1,5 @@
+import { palette } from '../../palette';
+
 import type { PlayerVars } from './playerVars';
 import { IFRAME_API_URL } from './shared';
 
@@ -33,7 +35,7 @@ export function playerPageHtml(videoId: string, playerVars: PlayerVars): string 
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <meta name="referrer" content="strict-origin-when-cross-origin">
 <style>
-html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: #000; }
+html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; background: ${palette.player}; }
 #player { position: absolute; top: 0; left: 0; width: 100%; height: 100%; }
 </style>
 </head>

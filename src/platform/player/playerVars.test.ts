@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { youtubePlayerFlags } from '../../Widgets/player/PlayerController';
+import { PLAYER_PAGE_SETTINGS } from '../../testing/playerPageSettings';
 
 import { toPlayerVars, usePlayerVars } from './playerVars';
 import { playbackStateOf } from './shared';
@@ -9,7 +9,7 @@ import type { PlayerSettings } from './types';
 const ORIGIN = 'https://playlisttube.example.com';
 
 // The player page's own settings.
-const settings = youtubePlayerFlags(6);
+const settings = PLAYER_PAGE_SETTINGS;
 
 describe('toPlayerVars', () => {
   it("maps the player page's settings to these parameters, with YouTube's own controls off", () => {

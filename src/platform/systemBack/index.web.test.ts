@@ -3,7 +3,11 @@
  */
 import { addBackLayer } from './index.web';
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
+// A few rounds of the task queue rather than a time: the app's history move, jsdom's traversal
+// and its popstate each wait one round, and a busy machine must not let the test run ahead.
+const tick = async () => {
+  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 // The adapter tells a back pressed at the same moment as its own going back by the time between them.
 let now = 0;

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../palette';
 import { useWebModal } from '../webModal';
 
 import type { SimulatedShowing } from './simulator';
@@ -44,10 +45,10 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#202020',
+    backgroundColor: palette.simulatedInterstitial.surface,
   },
-  overlayTitle: { fontSize: 32, fontWeight: 'bold', color: '#ffffff' },
-  overlayText: { marginTop: 8, fontSize: 14, color: '#dddddd' },
+  overlayTitle: { fontSize: 32, fontWeight: 'bold', color: palette.simulatedInterstitial.title },
+  overlayText: { marginTop: 8, fontSize: 14, color: palette.simulatedInterstitial.text },
   close: {
     position: 'absolute',
     top: 12,
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.simulatedInterstitial.close,
   },
-  closeText: { fontSize: 20, color: '#202020' },
+  closeText: { fontSize: 20, color: palette.simulatedInterstitial.closeText },
 });

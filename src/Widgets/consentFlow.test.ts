@@ -1,9 +1,9 @@
 import { AppConfig } from '../AppConfig';
 import { ads } from '../platform/ads';
-import { resetAdState } from '../testing/adState';
 import { fakeAds } from '../testing/fakeAds';
 import { CONSENTED, DECLINED, fakeConsent, NOT_REQUIRED } from '../testing/fakeConsent';
 
+import { gatherConsent, showPrivacyOptions } from './consentFlow';
 import { Dummy_Data } from './Dummy_Data';
 
 jest.mock('../platform/ads', () => jest.requireActual('../testing/fakeAds'));
@@ -24,7 +24,6 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   fakeAds.reset();
   fakeConsent.reset();
-  resetAdState();
   jest.spyOn(ads, 'initialize');
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -34,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Start-up's consent step and the root's ad preparation, with the user's answers given as they are asked for. */
 async function startWith(answer: (() => void) | null, tracking?: 'granted' | 'declined' | 'notAsked') {
-  const gathered = Dummy_Data.gatherConsent();
+  const gathered = gatherConsent();
   answer?.();
   await flush();
   if (tracking) fakeConsent.answerTracking(tracking);
@@ -45,13 +44,10 @@ async function startWith(answer: (() => void) | null, tracking?: 'granted' | 'de
 
 describe('consent at start-up', () => {
   it("asks with the operator's debug settings, and waits for the answer", async () => {
-    const saved = { geography: AppConfig.consentDebugGeography, ids: AppConfig.consentTestDeviceIds };
     AppConfig.consentDebugGeography = 'EEA';
     AppConfig.consentTestDeviceIds = ['33BE2250B43518CCDA7DE426D04EE231'];
     let done = false;
-    const gathered = Dummy_Data.gatherConsent().then(() => (done = true));
-    AppConfig.consentDebugGeography = saved.geography;
-    AppConfig.consentTestDeviceIds = saved.ids;
+    const gathered = gatherConsent().then(() => (done = true));
 
     await flush();
     expect(fakeConsent.lastRequest).toEqual({
@@ -81,7 +77,7 @@ describe('consent at start-up', () => {
   });
 
   it('a tracking prompt that fails counts as declined', async () => {
-    const gathered = Dummy_Data.gatherConsent();
+    const gathered = gatherConsent();
     fakeConsent.answer(CONSENTED);
     await flush();
     fakeConsent.failTracking();
@@ -128,7 +124,7 @@ describe('consent at start-up', () => {
 
 describe('the privacy options', () => {
   async function reopen(answer: () => void, tracking?: 'granted' | 'declined') {
-    const shown = Dummy_Data.showPrivacyOptions();
+    const shown = showPrivacyOptions();
     answer();
     await flush();
     if (tracking) fakeConsent.answerTracking(tracking);
