@@ -93,12 +93,12 @@ export const firefoxEngine: Engine = {
       },
       press: (key) => page.keyboard.press(KEYS[key]),
       async back() {
-        await page.evaluate('history.back()');
+        await page.goBack();
       },
       async setOffline(offline) {
         await page.setOfflineMode(offline);
       },
-      version: async () => (await launched.version()).replace('/', ' '),
+      version: async () => `Firefox ${(await launched.version()).split('/').pop()}`,
       async close() {
         await context.close();
         return unexpected;

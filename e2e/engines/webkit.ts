@@ -153,6 +153,8 @@ export const webkitEngine: Engine = {
     });
 
     const session = await new Builder()
+      // This driver and no other (SELENIUM_REMOTE_URL and the like are not read).
+      .disableEnvironmentOverrides()
       .usingServer(url)
       .withCapabilities({
         browserName: 'MiniBrowser',
