@@ -42,8 +42,6 @@ describe('the connectivity gate in the browser', () => {
     });
     await playlistCard().waitFor();
     await expect(offlinePicture().count()).resolves.toBe(0);
-    // The grid comes in the page before the app runs: the app is there once its banner is.
-    await page.getByRole('img', { name: 'Test ad', exact: true }).first().waitFor();
   });
 
   it('follows the browser going offline and online on the playlist grid', async () => {
@@ -51,6 +49,8 @@ describe('the connectivity gate in the browser', () => {
     const { page, context } = app;
     await playlistCard().waitFor();
     await expect(offlinePicture().count()).resolves.toBe(0);
+    // The grid comes in the page before the app runs: the app is there once its banner is.
+    await page.getByRole('img', { name: 'Test ad', exact: true }).first().waitFor();
 
     await context.setOffline(true);
     await offlinePicture().waitFor();

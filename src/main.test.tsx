@@ -61,7 +61,8 @@ describe('main', () => {
     await flush();
     expect(fakeConsent.waiting).toBe('form');
     expect(ads.initialize).not.toHaveBeenCalled();
-    expect(screen.toJSON()).toBeNull();
+    // Nothing but the tap guard's empty frame.
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
 
     fakeConsent.answer(CONSENTED);
     await flush();

@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
 import { type ReactElement, Suspense, use, useEffect, useRef, useState } from 'react';
 import { Dimensions, I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
 import { subscribeToAppActivity } from './platform/appActivity';
+import { missingFeatures } from './platform/browserSupport';
 import { getConnectivityMonitor } from './platform/connectivity';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
@@ -18,7 +20,8 @@ import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
 import { gatherConsent } from './Widgets/consentFlow';
 import { Dummy_Data } from './Widgets/Dummy_Data';
-import { TapShield } from './Widgets/page/TapShield';
+import { TapGuard } from './Widgets/page/TapGuard';
+import { UnsupportedBrowserPage } from './Widgets/page/UnsupportedBrowserPage';
 import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 
 export const APP_TITLE = 'Playlist Tube';
@@ -28,6 +31,12 @@ export const APP_TITLE = 'Playlist Tube';
  * ads (and on iOS to tracking), the ads SDK, the landscape lock, then the root.
  */
 export async function main(): Promise<void> {
+  const missing = missingFeatures();
+  if (missing.length > 0) {
+    // Better a plain word than a blank page.
+    registerRootComponent(() => <UnsupportedBrowserPage missing={missing} />);
+    return;
+  }
   keepLeftToRight();
   // Android and iOS ask for the registered root as soon as the bundle has run, so the
   // binding is made at once; it shows nothing until the root runs. Where the web page holds
@@ -97,17 +106,16 @@ function pendingTakeover(): Takeover {
 
 /**
  * The registered root: empty while start-up runs, then the app; the consent form over either, and
- * over all the guard against the rest of a tap that changed the screen.
+ * around both the guard against the rest of a tap that changed the screen.
  */
 export function StartupGate() {
   return (
-    <>
+    <TapGuard>
       <Suspense fallback={null}>
         <AppOnceRunning />
       </Suspense>
       <consent.FormHost />
-      <TapShield />
-    </>
+    </TapGuard>
   );
 }
 

@@ -53,6 +53,24 @@ describe(`the player page in ${ENGINE}`, () => {
     expect(area).toEqual({ x: 0, y: 0, width: 844, height: 390 });
   });
 
+  it('pauses while the page is hidden and plays on when it is shown again', async () => {
+    await app.onPlayer('player.emitReady(); player.emitState(1);');
+    // What a tab in the background, the home screen or a locked phone does to the page.
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      app.evaluate((visibility: string) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+
+    await setVisibility('hidden');
+    await expect(app.fakeYT()).resolves.toMatchObject({ players: [{ calls: ['playVideo', 'pauseVideo'] }] });
+    await setVisibility('visible');
+    await expect(app.fakeYT()).resolves.toMatchObject({
+      created: 1,
+      players: [{ calls: ['playVideo', 'pauseVideo', 'playVideo'] }],
+    });
+  });
+
   it("goes back to each grid in turn: the back arrow, then the browser's back", async () => {
     await app.get('button', 'Back').click();
     await app.get('slider', 'Video').waitForGone();

@@ -1,7 +1,14 @@
-import { lazyWithPreload } from '../lib/lazyWithPreload';
+import { lazyWithPreload, type LoadFailedProps } from '../lib/lazyWithPreload';
+import type { ScreenProps } from '../routes';
+import { PartUnavailablePage } from '../Widgets/page/PartUnavailablePage';
+
+/** Where the player page's code cannot be fetched: say so, and offer to try again or go back to the episodes. */
+function PlayerUnavailable({ navigation, retry }: LoadFailedProps<ScreenProps<'/YoutubeCard'>>) {
+  return <PartUnavailablePage part="The player" retry={retry} close={() => navigation.pop()} />;
+}
 
 // The web build keeps the player page out of the start-up script and loads it on its own.
-const youtubeCard = lazyWithPreload(async () => (await import('./YoutubeCard')).YoutubeCard);
+const youtubeCard = lazyWithPreload(async () => (await import('./YoutubeCard')).YoutubeCard, PlayerUnavailable);
 
 /** Fetches the player page's code ahead of the first episode tap. */
 export const preloadYoutubeCard: () => void = youtubeCard.preload;

@@ -79,6 +79,11 @@ export const Dummy_Data = {
     const handlers: InterstitialLoadHandlers = {
       onLoaded(ad) {
         console.log(`${ad} loaded`);
+        // Consent was withdrawn while it loaded: it must not be shown.
+        if (!Dummy_Data.canRequestAds) {
+          ads.release(ad);
+          return;
+        }
         Dummy_Data.interstitialAdForAll = ad;
         Dummy_Data._numInterstitialLoadAttempts = 0;
       },

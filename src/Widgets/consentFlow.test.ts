@@ -165,6 +165,21 @@ describe('the privacy options', () => {
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
+  it('consent withdrawn while an interstitial loads: the ad that then comes is released, not kept', async () => {
+    await startWith(() => fakeConsent.answer(CONSENTED), 'granted');
+    await reopen(() => fakeConsent.answer(DECLINED));
+    fakeAds.trace = [];
+
+    const late = fakeAds.loaded();
+
+    expect(fakeAds.trace).toEqual([`release ${late}`]);
+    expect(Dummy_Data.interstitialAdForAll).toBeNull();
+    const shown = jest.fn();
+    Dummy_Data.showInterstitialAd(shown);
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(fakeAds.trace).toEqual([`release ${late}`]);
+  });
+
   it('consent kept: the ads stay as they are and tracking is not asked again', async () => {
     await startWith(() => fakeConsent.answer(CONSENTED), 'granted');
     fakeAds.trace = [];

@@ -1,12 +1,27 @@
 import { createStore } from './store';
 
 // Every change of what the screen shows (a page pushed or closed, a dialog, a form or an ad
-// closing) is counted here, so that one guard can ignore the taps that come right after it.
+// closing) is noted here, so that one guard can ignore the taps that come right after it.
+
+/**
+ * How long the screen ignores taps after it has changed. The second tap of a
+ * double tap comes well within it (phones take two taps up to 300 ms apart as
+ * one double tap); a tap that the user meant for the new screen comes later.
+ */
+export const TAP_GUARD_MS = 400;
 
 /** How many changes of screen there have been in this run. */
 export const screenChanges = createStore(0);
 
+let lastChangeAt = -Infinity;
+
 /** Says that the screen has just changed under the user's finger. */
 export function screenChanged(): void {
+  lastChangeAt = Date.now();
   screenChanges.set(screenChanges.get() + 1);
+}
+
+/** Whether a touch that starts now is the rest of one that changed the screen. */
+export function tapsGuarded(): boolean {
+  return Date.now() - lastChangeAt < TAP_GUARD_MS;
 }

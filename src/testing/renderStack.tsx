@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { screenChanged } from '../lib/screenChanges';
 import { RootStack } from '../RootStack';
 import type { RootStackParamList } from '../routes';
-import { TapShield } from '../Widgets/page/TapShield';
+import { TapGuard } from '../Widgets/page/TapGuard';
 
 /** A route's name, with the argument pushed with it where it takes one. */
 type RouteWithArgument = {
@@ -16,11 +16,10 @@ type RouteWithArgument = {
 /** Renders the app's navigation stack with `name` as its only page, pushed with `params`, under the tap guard, as the root has them. */
 export function renderStack(...[name, params]: RouteWithArgument) {
   return render(
-    <>
+    <TapGuard>
       <NavigationContainer initialState={{ routes: [{ name, params }] }} onStateChange={screenChanged}>
         <RootStack />
       </NavigationContainer>
-      <TapShield />
-    </>,
+    </TapGuard>,
   );
 }

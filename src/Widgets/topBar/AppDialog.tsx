@@ -1,11 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenChanged } from '../../lib/screenChanges';
 import { palette } from '../../palette';
-import { moveFocus } from '../../platform/focus';
+import { dialogRef, moveFocus } from '../../platform/focus';
 import { RingPressable } from '../page/RingPressable';
 import { useSystemBack } from '../page/useSystemBack';
+
+// The web's Modal becomes a dialog, traps the focus and takes Escape only once its fade has ended:
+// there the dialog shows at once, whole from its first frame.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 
 export type DialogAction = { label: string; onPress: () => void };
 
@@ -17,6 +21,8 @@ export type AppDialogProps = {
   actions: readonly DialogAction[];
   /** A tap outside, the system back action or Escape: close and do nothing else. */
   onDismiss: () => void;
+  /** Where the dialog itself cannot be drawn (its code could not be fetched): what to do in its place. */
+  onUnavailable?: () => void;
 };
 
 /**
@@ -34,9 +40,10 @@ export function AppDialog({ visible, title, content, actions, onDismiss }: AppDi
 
   return (
     <Modal
+      ref={dialogRef}
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={ANIMATION}
       onRequestClose={onDismiss}
       onShow={() => moveFocus(firstAction.current)}
       supportedOrientations={['landscape']}

@@ -19,13 +19,14 @@ async function _launchURL(address: string): Promise<boolean> {
 export const OtherAppsButton = memo(function OtherAppsButton({ storePageAddress }: { storePageAddress: string }) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const closeDialog = () => setDialogOpen(false);
+  // Nothing of a failed launch is shown to the user; the log keeps it.
+  const openStorePage = () => void _launchURL(storePageAddress).catch((error: unknown) => console.error(error));
   const actions: DialogAction[] = [
     { label: 'No', onPress: closeDialog },
     {
       label: 'Yes',
       onPress: () => {
-        // Nothing of a failed launch is shown to the user; the log keeps it.
-        _launchURL(storePageAddress).catch((error: unknown) => console.error(error));
+        openStorePage();
         closeDialog();
       },
     },
@@ -40,6 +41,7 @@ export const OtherAppsButton = memo(function OtherAppsButton({ storePageAddress 
         content="Know more about our Apps"
         actions={actions}
         onDismiss={closeDialog}
+        onUnavailable={openStorePage}
       />
     </>
   );

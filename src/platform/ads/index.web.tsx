@@ -38,6 +38,12 @@ class SimInterstitial extends InterstitialHandle implements SimulatedShowing {
     takeOffScreen(this);
     this.end('dismissed');
   }
+
+  onFailed(reason: string): void {
+    if (this.phase !== 'showing') return;
+    takeOffScreen(this);
+    this.end('failed', new Error(reason));
+  }
 }
 
 /** Like the SDK: the report comes later, never from inside show(). */

@@ -38,6 +38,8 @@ export type SimulatedShowing = {
   readonly unitId: string;
   onOpened(): void;
   onClose(): void;
+  /** Its view could not be drawn: the showing ends as one that failed to show. */
+  onFailed(reason: string): void;
 };
 
 const onScreen = createStore<SimulatedShowing | null>(null);
@@ -58,7 +60,16 @@ export function takeOffScreen(showing: SimulatedShowing): void {
 
 // The interstitial's view is not needed for the first page: the web build loads it on its own,
 // fetched once the page is idle.
-const interstitialView = lazyWithPreload(async () => (await import('./SimInterstitialView')).SimInterstitialView);
+const interstitialView = lazyWithPreload(
+  async () => (await import('./SimInterstitialView')).SimInterstitialView,
+  InterstitialUnavailable,
+);
+
+/** Where the view's code cannot be fetched, the ad is skipped, as one that fails to show. */
+function InterstitialUnavailable({ showing }: { showing: SimulatedShowing }) {
+  useEffect(() => showing.onFailed("The interstitial's view could not be loaded."), [showing]);
+  return null;
+}
 
 /** Draws the interstitial on screen, if any, over the whole app. */
 export function SimOverlayHost() {

@@ -43,3 +43,6 @@ export const listItemProps: Focus['listItemProps'] = (index, size, columns) =>
         },
       } as ViewProps)
     : { role: 'listitem' };
+
+// A phone's Modal is a dialog to the screen reader from the start.
+export const dialogRef: Focus['dialogRef'] = () => {};

@@ -54,3 +54,7 @@ export const listProps: Focus['listProps'] = () => ({ role: 'list' });
 // react-native-web passes the ARIA set attributes through; React Native's types do not list them.
 export const listItemProps: Focus['listItemProps'] = (index, size) =>
   ({ role: 'listitem', 'aria-posinset': index + 1, 'aria-setsize': size }) as ViewProps;
+
+export const dialogRef: Focus['dialogRef'] = (node) => {
+  if (node instanceof HTMLElement && !node.hasAttribute('role')) node.setAttribute('role', 'dialog');
+};

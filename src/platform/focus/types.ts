@@ -31,4 +31,9 @@ export interface Focus {
   listProps(size: number, columns: number): ViewProps;
   /** What makes a view item `index` (from 0) of such a list. */
   listItemProps(index: number, size: number, columns: number): ViewProps;
+  /**
+   * The ref for a modal's own view that makes it a dialog to assistive technology
+   * from its first frame (the web's Modal names its role only once it has faded in).
+   */
+  dialogRef(node: unknown): void;
 }

@@ -73,4 +73,30 @@ describe('the back layers bookkeeping', () => {
     }
     expect(history.popped(LATER)).toBe(page);
   });
+
+  it("after a reload on a page two layers up, goes back over the earlier run's entries: the next back leaves", () => {
+    const history = createBackHistory(2);
+
+    expect(history.reconcile()).toEqual({ kind: 'go', delta: -2 });
+    expect(history.popped(LATER, 0)).toBeNull();
+    // From the base entry a new page gets its entry as always, and a back closes it.
+    const page = history.add(jest.fn());
+    expect(history.reconcile()).toEqual({ kind: 'push', depths: [1] });
+    expect(history.popped(2 * LATER, 0)).toBe(page);
+  });
+
+  it("undoes the browser's forward onto a closed layer's entry, so the next back closes the page below", () => {
+    const history = createBackHistory();
+    const page = history.add(jest.fn());
+    const player = history.add(jest.fn());
+    history.reconcile();
+    expect(history.popped(LATER, 1)).toBe(player);
+    expect(history.reconcile()).toBeNull();
+
+    expect(history.popped(2 * LATER, 2)).toBeNull();
+    expect(history.reconcile()).toEqual({ kind: 'go', delta: -1 });
+    expect(history.popped(3 * LATER, 1)).toBeNull();
+    expect(history.reconcile()).toBeNull();
+    expect(history.popped(4 * LATER, 0)).toBe(page);
+  });
 });

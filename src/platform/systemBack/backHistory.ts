@@ -19,8 +19,11 @@ export interface BackHistory {
   remove(layer: BackLayer): boolean;
   /** The move that brings the history in line with the layers, if any. */
   reconcile(): HistoryMove | null;
-  /** The browser landed on another entry at time `now` (ms); returns the layer its back closes, if any. */
-  popped(now: number): BackLayer | null;
+  /**
+   * The browser landed at time `now` (ms) on another entry, the one of layer depth
+   * `depth` where it says so; returns the layer its back closes, if any.
+   */
+  popped(now: number, depth?: number): BackLayer | null;
 }
 
 // A back that the user pressed at the moment the app closed a layer itself can be
@@ -28,11 +31,17 @@ export interface BackHistory {
 // presses back twice on purpose.
 export const SAME_MOMENT_MS = 100;
 
-export function createBackHistory(): BackHistory {
+/**
+ * `startDepth` is the layer depth of the entry the app starts on: after a reload
+ * on a page above the home page, the entries of the earlier run are still there,
+ * below and on the current one, and are gone back over first.
+ */
+export function createBackHistory(startDepth = 0): BackHistory {
   const layers: BackLayer[] = [];
-  let entries = 0; // history entries we pushed that are still ahead of the base entry
+  let entries = startDepth; // history entries we pushed that are still ahead of the base entry
   let ignoredPops = 0; // pops we caused ourselves with history.go
   let ownLandingAt = -Infinity; // when our own going back last landed
+  let forwardToUndo = 0; // how far a forward went onto entries of layers that are gone
 
   return {
     add(onBack) {
@@ -51,6 +60,12 @@ export function createBackHistory(): BackHistory {
     reconcile() {
       // history.go is asynchronous: push nothing until our own going back has landed.
       if (ignoredPops > 0) return null;
+      if (forwardToUndo > 0) {
+        const delta = -forwardToUndo;
+        forwardToUndo = 0;
+        ignoredPops += 1;
+        return { kind: 'go', delta };
+      }
       if (layers.length > entries) {
         const depths: number[] = [];
         for (; entries < layers.length; entries += 1) depths.push(entries + 1);
@@ -65,10 +80,17 @@ export function createBackHistory(): BackHistory {
       return null;
     },
 
-    popped(now) {
+    popped(now, depth) {
       if (ignoredPops > 0) {
         ignoredPops -= 1;
         if (ignoredPops === 0) ownLandingAt = now;
+        return null;
+      }
+      // The browser's forward, onto the entry of a layer that has closed: it opens
+      // nothing, and the history goes back to where the layers are, so that the
+      // next back closes the top layer again.
+      if (depth !== undefined && depth > entries) {
+        forwardToUndo = depth - entries;
         return null;
       }
       // The entries above the live layers belong to layers the app has just closed

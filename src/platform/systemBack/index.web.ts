@@ -5,7 +5,14 @@ import type { SystemBack } from './types';
 // History changes are made once per tick: a layer that is swapped for another in the
 // same render (content and offline page, say) costs no history traffic.
 
-const history = createBackHistory();
+/** The layer depth of the entry the browser shows now; entries of other pages have none. */
+function depthOf(state: unknown): number {
+  const depth = (state as { playlistTubeLayer?: unknown } | null)?.playlistTubeLayer;
+  return typeof depth === 'number' && depth > 0 ? depth : 0;
+}
+
+// A reload keeps the history of the run before it: the app may start on one of its entries.
+const history = createBackHistory(depthOf(window.history.state));
 let scheduled = false;
 let listening = false;
 
@@ -26,16 +33,19 @@ function schedule(): void {
   }, 0);
 }
 
-function onPopState(): void {
-  history.popped(performance.now())?.onBack();
+function onPopState(event: PopStateEvent): void {
+  history.popped(performance.now(), depthOf(event.state))?.onBack();
   schedule();
 }
 
+function listen(): void {
+  if (listening) return;
+  window.addEventListener('popstate', onPopState);
+  listening = true;
+}
+
 export const addBackLayer: SystemBack['addBackLayer'] = (onBack) => {
-  if (!listening) {
-    window.addEventListener('popstate', onPopState);
-    listening = true;
-  }
+  listen();
   const layer = history.add(onBack);
   schedule();
   return () => {
@@ -43,3 +53,9 @@ export const addBackLayer: SystemBack['addBackLayer'] = (onBack) => {
     if (history.remove(layer)) schedule();
   };
 };
+
+// Started on an entry of the run before a reload: go back over those entries at once.
+if (depthOf(window.history.state) > 0) {
+  listen();
+  schedule();
+}

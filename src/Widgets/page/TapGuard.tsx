@@ -1,22 +1,29 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { screenChanges } from '../../lib/screenChanges';
+import { screenChanges, TAP_GUARD_MS, tapsGuarded } from '../../lib/screenChanges';
 import { useStore } from '../../lib/store';
 
-/**
- * How long the screen ignores taps after it has changed. The second tap of a
- * double tap comes well within it (phones take two taps up to 300 ms apart as
- * one double tap); a tap that the user meant for the new screen comes later.
- */
-export const TAP_GUARD_MS = 400;
+export { TAP_GUARD_MS };
 
 /**
- * Laid over the whole app once: for a moment after every change of screen it
+ * Around the whole app once: for a moment after every change of screen it
  * takes every touch, so the rest of the tap that made the change does not land
- * on whatever is now under the finger. The keyboard is not held up.
+ * on whatever is now under the finger. It decides when the touch starts, so a
+ * busy moment that delays the drawing lets nothing through. The keyboard is not
+ * held up.
  */
-export function TapShield() {
+export function TapGuard({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.app} onStartShouldSetResponderCapture={tapsGuarded}>
+      {children}
+      <TapShield />
+    </View>
+  );
+}
+
+/** Drawn over everything while taps are guarded (browser tests wait for it to go). */
+function TapShield() {
   const changes = useStore(screenChanges);
   // The count of changes the shield has already waited out; at mount, all of them.
   const [settled, setSettled] = useState(changes);
@@ -39,6 +46,7 @@ export function TapShield() {
 }
 
 const styles = StyleSheet.create({
+  app: { flex: 1 },
   // Above everything the app draws, the full-screen ad and the consent form included.
   shield: { ...StyleSheet.absoluteFill, zIndex: 2000 },
 });

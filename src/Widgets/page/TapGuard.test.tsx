@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppConfig, playlistName } from '../../AppConfig';
+import { tapsGuarded } from '../../lib/screenChanges';
 import { renderStack } from '../../testing/renderStack';
 import { Dummy_Data } from '../Dummy_Data';
 
-import { TAP_GUARD_MS } from './TapShield';
+import { TAP_GUARD_MS } from './TapGuard';
 
 jest.mock('../../platform/connectivity', () => ({
   getConnectivityMonitor: () => jest.requireActual('../../testing/fakeConnectivity').createFakeMonitor().monitor,
@@ -41,11 +42,14 @@ describe('the tap guard', () => {
       left: 0,
     });
     expect(cover!.props.onStartShouldSetResponder()).toBe(true);
+    // The guard itself decides as a touch starts, whether or not the shield is drawn yet.
+    expect(tapsGuarded()).toBe(true);
 
     waitOut(TAP_GUARD_MS - 1);
     expect(shield()).not.toBeNull();
     waitOut(1);
     expect(shield()).toBeNull();
+    expect(tapsGuarded()).toBe(false);
   });
 
   it.each([

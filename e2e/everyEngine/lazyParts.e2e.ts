@@ -1,0 +1,116 @@
+import catalogue from '../../src/catalogue.json';
+import { type App, ENGINE, openApp } from '../engines';
+
+// The web build loads the player page, the "Other Apps" dialog and the test interstitial's view on their
+// own. A fetch of one that fails (a deploy, a flaky network, a blocked request) never blanks the app.
+
+const PLAYLIST = catalogue.playlists[1];
+const EPISODE = PLAYLIST.entries[0];
+const NO_INTERSTITIALS = 'window.__adsSim = { failLoads: 4 };';
+const PLAYER_MESSAGE = 'The player could not be loaded. Check the connection and try again.';
+
+/**
+ * The next `times` fetches of the code part `name` fail, as a missing file does; every fetch of it is
+ * counted in `window.__partFetches`. The app's loader adds a script element for each fetch.
+ */
+const failFetches = (name: string, times: number) => `
+  window.__partFailures = Object.assign(window.__partFailures || {}, { ${JSON.stringify(name)}: ${times} });
+  window.__partFetches = window.__partFetches || {};
+  window.__opened = [];
+  window.open = function (url) { window.__opened.push(String(url)); return null; };
+  if (!window.__partsWatched) {
+    window.__partsWatched = true;
+    const append = Node.prototype.appendChild;
+    Node.prototype.appendChild = function (child) {
+      if (child instanceof HTMLScriptElement) {
+        for (const part of Object.keys(window.__partFailures)) {
+          if (!child.src.includes('/' + part + '-')) continue;
+          window.__partFetches[part] = (window.__partFetches[part] || 0) + 1;
+          if (window.__partFailures[part] > 0) {
+            window.__partFailures[part] -= 1;
+            child.src = child.src.replace(/[^/]*$/, 'missing-' + part + '.js');
+          }
+        }
+      }
+      return append.call(this, child);
+    };
+  }
+`;
+
+const fetchesOf = (app: App, part: string) =>
+  app.evaluate(
+    (name) => (window as unknown as { __partFetches: Record<string, number> }).__partFetches[name] ?? 0,
+    part,
+  );
+
+async function openEpisode(app: App) {
+  await app.get('button', PLAYLIST.name).click();
+  await app.get('button', EPISODE.title).click();
+}
+
+describe(`lazily loaded parts in ${ENGINE}`, () => {
+  let app: App;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('a player page whose first fetch fails is fetched once more and plays', async () => {
+    app = await openApp({ initScript: NO_INTERSTITIALS + failFetches('YoutubeCard', 1) });
+    await openEpisode(app);
+    await app.waitUntil(() => (window.__fakeYT?.players.length ?? 0) > 0);
+    expect(await fetchesOf(app, 'YoutubeCard')).toBe(2);
+    await expect(app.pageErrors()).resolves.toEqual([]);
+  });
+
+  it('a player page that cannot be fetched says so, offers to try again, and Back shows the episodes', async () => {
+    app = await openApp({ initScript: NO_INTERSTITIALS + failFetches('YoutubeCard', 1000) });
+    await openEpisode(app);
+    await app.get('text', PLAYER_MESSAGE).waitFor();
+    await app.get('button', 'Back').click();
+    await app.get('button', EPISODE.title).waitFor();
+
+    // The connection is back: the next episode tap shows the message again, and "Try again" plays.
+    await app.get('button', EPISODE.title).click();
+    await app.get('button', 'Try again').waitFor();
+    await app.evaluate(
+      () => void ((window as unknown as { __partFailures: Record<string, number> }).__partFailures.YoutubeCard = 0),
+    );
+    await app.get('button', 'Try again').click();
+    await app.waitUntil(() => (window.__fakeYT?.players.length ?? 0) > 0);
+    await app.get('text', PLAYER_MESSAGE).waitForGone();
+    // Nothing was left unhandled, the failed fetch at the idle moment after start included.
+    await expect(app.pageErrors()).resolves.toEqual([]);
+  });
+
+  it('a dialog that cannot be fetched: "Other apps" opens the store page directly', async () => {
+    app = await openApp({ initScript: failFetches('AppDialog', 1000) });
+    await app.get('button', 'Other apps').click();
+    await app.waitUntil(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
+    const [opened] = await app.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/dev\?id=/);
+    await expect(app.get('dialog', 'Other Apps').count()).resolves.toBe(0);
+
+    // The app goes on: a playlist opens.
+    await app.get('button', PLAYLIST.name).click();
+    await app.get('button', EPISODE.title).waitFor();
+    await expect(app.pageErrors()).resolves.toEqual([]);
+  });
+
+  it('an interstitial whose view cannot be fetched is skipped: the episode plays', async () => {
+    const countLoads = `
+      window.__loads = 0;
+      const log = console.log.bind(console);
+      console.log = (...parts) => { if (/ loaded$/.test(parts.join(' '))) window.__loads += 1; log(...parts); };
+    `;
+    app = await openApp({ initScript: countLoads + failFetches('SimInterstitialView', 1000) });
+    await app.get('button', PLAYLIST.name).click();
+    await app.waitUntil(() => (window as unknown as { __loads: number }).__loads === 1);
+    await app.get('button', EPISODE.title).click();
+    await app.waitUntil(() => (window.__fakeYT?.players.length ?? 0) > 0);
+    await expect(app.get('dialog', 'Test interstitial ad').count()).resolves.toBe(0);
+    // Skipped as an ad that fails to show: the next one is asked for, and comes.
+    await app.waitUntil(() => (window as unknown as { __loads: number }).__loads === 2);
+    await expect(app.pageErrors()).resolves.toEqual([]);
+  });
+});

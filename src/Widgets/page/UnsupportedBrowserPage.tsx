@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** In place of the app, in a browser that lacks what it needs: says so plainly. */
+export function UnsupportedBrowserPage({ missing }: { missing: readonly string[] }) {
+  return (
+    <View style={styles.page} role="main">
+      <Text style={styles.title} accessibilityRole="header">
+        This browser is too old for Playlist Tube
+      </Text>
+      <Text style={styles.text}>
+        It lacks {missing.join(' and ')}. Update the browser, or open the app in another one.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#202020', textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 16, color: '#404040', textAlign: 'center' },
+});
