@@ -12,7 +12,8 @@ function depthOf(state: unknown): number {
 }
 
 // A reload keeps the history of the run before it: the app may start on one of its entries.
-const history = createBackHistory(depthOf(window.history.state));
+// (No window where the export renders the first grid ahead, in Node.)
+const history = createBackHistory(typeof window === 'undefined' ? 0 : depthOf(window.history.state));
 let scheduled = false;
 let listening = false;
 
@@ -55,7 +56,7 @@ export const addBackLayer: SystemBack['addBackLayer'] = (onBack) => {
 };
 
 // Started on an entry of the run before a reload: go back over those entries at once.
-if (depthOf(window.history.state) > 0) {
+if (typeof window !== 'undefined' && depthOf(window.history.state) > 0) {
   listen();
   schedule();
 }
