@@ -43,7 +43,10 @@ describe(`modal screens in ${ENGINE}`, () => {
     await expectFocusKeptIn(app);
     await app.press('Escape');
     await app.get('dialog', 'Consent form').waitFor();
-    await expect(app.get('button', PLAYLIST.name).count()).resolves.toBe(0);
+    // Behind it at most the grid the page was written with, which the app has not taken over.
+    await expect(
+      app.evaluate(() => (window as { __firstGrid?: { takenOver: boolean } }).__firstGrid?.takenOver ?? false),
+    ).resolves.toBe(false);
   });
 
   it.each(['Escape', 'back'] as const)(
