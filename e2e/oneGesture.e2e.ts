@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
+import { COUNT_LOADS } from './fixtures';
 import { type AppSession, box, button, fakeYT, NO_INTERSTITIALS, openApp, pageTakesTaps } from './harness';
 
 // Every gesture does one thing: the rest of a double tap, or a second Enter, lands on nothing that changes the screen.
@@ -9,12 +10,6 @@ import { type AppSession, box, button, fakeYT, NO_INTERSTITIALS, openApp, pageTa
 const PLAYLIST = catalogue.playlists[2];
 const EPISODE = PLAYLIST.entries[0];
 
-/** Counts the interstitials that have loaded, from the app's log. */
-const COUNT_LOADS = `
-  window.__loads = 0;
-  const log = console.log.bind(console);
-  console.log = (...parts) => { if (/ loaded$/.test(parts.map(String).join(' '))) window.__loads += 1; log(...parts); };
-`;
 const CONSENT_REQUIRED = 'window.__consentSim = { required: true };';
 
 const interstitialLoaded = (page: Page) =>

@@ -1,5 +1,6 @@
 import catalogue from '../src/catalogue.json';
 
+import { expectedPlayerVars } from './fixtures';
 import {
   type AppSession,
   baseUrl,
@@ -58,22 +59,7 @@ describe('the player page in the browser', () => {
       expect(record.scriptLoads).toBe(1);
       expect(record.players).toHaveLength(1);
       expect(record.players[0].videoId).toBe(catalogue.playlists[playlist].entries[1].videoId);
-      expect(record.players[0].playerVars).toStrictEqual({
-        start,
-        autoplay: 1,
-        cc_load_policy: 1,
-        cc_lang_pref: 'en',
-        mute: 0,
-        controls: 0,
-        loop: 0,
-        playsinline: 1,
-        enablejsapi: 1,
-        rel: 0,
-        fs: 0,
-        iv_load_policy: 3,
-        disablekb: 1,
-        origin: new URL(baseUrl()).origin,
-      });
+      expect(record.players[0].playerVars).toStrictEqual(expectedPlayerVars(start, new URL(baseUrl()).origin));
 
       // No tap needed: the first ready starts playback.
       await onPlayer(page, 'player.emitReady();');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
+import { COUNT_LOADS } from './fixtures';
 import { type AppSession, box, button, fakeYT, NO_INTERSTITIALS, onPlayer, openApp, PHONE_LANDSCAPE } from './harness';
 
 // What a new user does with fast fingers, a keyboard, the browser's back and a phone turned upright.
@@ -11,12 +12,6 @@ const EPISODE = PLAYLIST.entries[0];
 const PLAYING = 1;
 const ENDED = 0;
 
-/** Counts the interstitials that have loaded, from the app's log. */
-const COUNT_LOADS = `
-  window.__loads = 0;
-  const log = console.log.bind(console);
-  console.log = (...parts) => { if (/ loaded$/.test(parts.map(String).join(' '))) window.__loads += 1; log(...parts); };
-`;
 const loadedInterstitial = (page: Page) => page.waitForFunction(() => (window as { __loads?: number }).__loads === 1);
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad', exact: true });

@@ -1,17 +1,11 @@
 import catalogue from '../../src/catalogue.json';
 import { type App, ENGINE, openApp, PHONE_LANDSCAPE } from '../engines';
+import { COUNT_LOADS } from '../fixtures';
 
 // The interstitial before a video, in every engine: modal, and closed by its button or by Escape.
 
 const PLAYLIST = catalogue.playlists[2];
 const EPISODE = PLAYLIST.entries[0];
-
-/** Counts the interstitials that have loaded, from the app's log. */
-const COUNT_LOADS = `
-  window.__loads = 0;
-  const log = console.log.bind(console);
-  console.log = (...parts) => { if (/ loaded$/.test(parts.map(String).join(' '))) window.__loads += 1; log(...parts); };
-`;
 
 describe(`the interstitial in ${ENGINE}`, () => {
   let app: App;

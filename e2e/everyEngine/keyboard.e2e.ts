@@ -1,17 +1,11 @@
 import catalogue from '../../src/catalogue.json';
 import { type App, ENGINE, openApp } from '../engines';
+import { COUNT_LOADS } from '../fixtures';
 
 // The keyboard walk in every engine: into the bar, the "Other Apps" dialog, a playlist, an episode, the ad, back twice.
 
 const PLAYLIST = catalogue.playlists[1];
 const episodes = PLAYLIST.entries;
-
-/** Counts the interstitials that have loaded, from the app's log. */
-const COUNT_LOADS = `
-  window.__loads = 0;
-  const log = console.log.bind(console);
-  console.log = (...parts) => { if (/ loaded$/.test(parts.map(String).join(' '))) window.__loads += 1; log(...parts); };
-`;
 
 describe(`the keyboard in ${ENGINE}`, () => {
   let app: App;

@@ -1,5 +1,6 @@
 import catalogue from '../../src/catalogue.json';
 import { type App, ENGINE, openApp } from '../engines';
+import { expectedPlayerVars } from '../fixtures';
 import { NO_INTERSTITIALS } from '../harness';
 
 // The player page in every engine: the IFrame API gets the app's settings, and each back goes one grid up.
@@ -26,22 +27,7 @@ describe(`the player page in ${ENGINE}`, () => {
     const record = await app.fakeYT();
     expect(record).toMatchObject({ scriptLoads: 1, created: 1 });
     expect(record.players[0].videoId).toBe(EPISODE.videoId);
-    expect(record.players[0].playerVars).toStrictEqual({
-      start: 6,
-      autoplay: 1,
-      cc_load_policy: 1,
-      cc_lang_pref: 'en',
-      mute: 0,
-      controls: 0,
-      loop: 0,
-      playsinline: 1,
-      enablejsapi: 1,
-      rel: 0,
-      fs: 0,
-      iv_load_policy: 3,
-      disablekb: 1,
-      origin: app.origin,
-    });
+    expect(record.players[0].playerVars).toStrictEqual(expectedPlayerVars(6, app.origin));
 
     // No tap needed: the first ready starts playback.
     await app.onPlayer('player.emitReady();');
