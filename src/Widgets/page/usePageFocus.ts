@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 
-import { moveFocus } from '../../platform/focus';
+import { moveFocusAfterPaint } from '../../platform/focus';
 import type { FocusTarget } from '../../platform/focus/types';
 
 export type PageFocusTargets = {
@@ -20,17 +20,24 @@ export function usePageFocus(targets: PageFocusTargets): void {
   // Optional: the widgets also stand on their own, outside any navigator (tests).
   const navigation = useContext(NavigationContext);
   const shown = useRef(false);
+  const cancelFocus = useRef(() => {});
+  // After the page's first frame: moving the focus lays the page out, which that frame does anyway.
   const onShown = useEffectEvent(() => {
+    cancelFocus.current();
     if (!shown.current) {
       shown.current = true;
-      if (navigation?.canGoBack()) moveFocus(targets.initial());
+      if (navigation?.canGoBack()) cancelFocus.current = moveFocusAfterPaint(() => targets.initial());
     } else {
-      moveFocus(targets.returning?.() ?? null);
+      cancelFocus.current = moveFocusAfterPaint(() => targets.returning?.() ?? null);
     }
   });
   useEffect(() => {
     if (!navigation) return undefined;
     if (navigation.isFocused()) onShown();
-    return navigation.addListener('focus', () => onShown());
+    const unsubscribe = navigation.addListener('focus', () => onShown());
+    return () => {
+      unsubscribe();
+      cancelFocus.current();
+    };
   }, [navigation]);
 }
