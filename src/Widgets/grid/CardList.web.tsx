@@ -88,14 +88,7 @@ export function CardList<Item>({
   const rows: ReactElement[] = [];
   for (let row = 0; row < shownRows; row += 1)
     rows.push(
-      <Row
-        key={row}
-        items={items}
-        start={row * COLUMNS}
-        cellStyle={cellStyle}
-        keyOf={keyOf}
-        renderCard={renderCard}
-      />,
+      <Row key={row} items={items} start={row * COLUMNS} cellStyle={cellStyle} keyOf={keyOf} renderCard={renderCard} />,
     );
   return (
     <div
@@ -119,7 +112,11 @@ const Row = memo(function Row<Item>({ items, start, cellStyle, keyOf, renderCard
   const cells: ReactElement[] = [];
   for (let index = start; index < Math.min(start + COLUMNS, items.length); index += 1)
     cells.push(
-      <div key={keyOf(items[index], index)} style={cellStyle} {...domProps(listItemProps(index, items.length, COLUMNS))}>
+      <div
+        key={keyOf(items[index], index)}
+        style={cellStyle}
+        {...domProps(listItemProps(index, items.length, COLUMNS))}
+      >
         {renderCard(items[index], index)}
       </div>,
     );

@@ -20,24 +20,32 @@ export function usePageFocus(targets: PageFocusTargets): void {
   // Optional: the widgets also stand on their own, outside any navigator (tests).
   const navigation = useContext(NavigationContext);
   const shown = useRef(false);
-  const cancelFocus = useRef(() => {});
-  // After the page's first frame: moving the focus lays the page out, which that frame does anyway.
+  const pendingMoves = useRef(new Set<() => void>());
+  // After the page's frame: moving the focus lays the page out, which that frame does anyway.
+  const moveSoon = (target: () => FocusTarget | null) => {
+    let done = false;
+    const cancel = moveFocusAfterPaint(() => {
+      done = true;
+      pendingMoves.current.delete(cancel);
+      return target();
+    });
+    if (!done) pendingMoves.current.add(cancel);
+  };
   const onShown = useEffectEvent(() => {
-    cancelFocus.current();
     if (!shown.current) {
       shown.current = true;
-      if (navigation?.canGoBack()) cancelFocus.current = moveFocusAfterPaint(() => targets.initial());
+      if (navigation?.canGoBack()) moveSoon(() => targets.initial());
     } else {
-      cancelFocus.current = moveFocusAfterPaint(() => targets.returning?.() ?? null);
+      moveSoon(() => targets.returning?.() ?? null);
     }
   });
   useEffect(() => {
     if (!navigation) return undefined;
     if (navigation.isFocused()) onShown();
-    const unsubscribe = navigation.addListener('focus', () => onShown());
-    return () => {
-      unsubscribe();
-      cancelFocus.current();
-    };
+    return navigation.addListener('focus', () => onShown());
   }, [navigation]);
+  useEffect(() => {
+    const moves = pendingMoves.current;
+    return () => moves.forEach((cancel) => cancel());
+  }, []);
 }
