@@ -19,7 +19,7 @@ type CssMotion = {
 };
 const css = (style: CssMotion) => style as ViewStyle;
 
-// A change of `offset` mid-move turns the knob from where it stands, and the browser shortens a
+// A change of `offset` mid-move turns the view from where it stands, and the browser shortens a
 // move back to where it came from in proportion, so the speed stays even.
 export const SlidingView: Motion['SlidingView'] = function SlidingView({ offset, durationMs, style }) {
   return (
