@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import { StackView } from './StackView';
-import type { Navigation, StackNavigatorProps, StackScreenOptions } from './types';
+import type { Navigation, StackEventMap, StackNavigatorProps, StackScreenOptions } from './types';
 
 /**
  * The browser's stack: React Navigation's stack router, as on the phones, drawn by a plain view.
@@ -32,7 +32,7 @@ function WebStackNavigator({
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     StackScreenOptions,
-    {}
+    StackEventMap
   >(StackRouter, {
     id,
     initialRouteName,

@@ -19,17 +19,13 @@ export type StackScreenOptions = {
 };
 
 // The stack adds no events of its own to the core's (focus, blur, beforeRemove, state).
-type StackEventMap = {};
+export type StackEventMap = Record<never, never>;
 
 /** The navigation object a page of the stack is given. */
-export type StackNavigation<ParamList extends ParamListBase, Name extends keyof ParamList = keyof ParamList> = NavigationProp<
-  ParamList,
-  Name,
-  undefined,
-  StackNavigationState<ParamList>,
-  StackScreenOptions,
-  StackEventMap
-> &
+export type StackNavigation<
+  ParamList extends ParamListBase,
+  Name extends keyof ParamList = keyof ParamList,
+> = NavigationProp<ParamList, Name, undefined, StackNavigationState<ParamList>, StackScreenOptions, StackEventMap> &
   StackActionHelpers<ParamList>;
 
 /** A page's props: its navigation object and its route with the arguments pushed with it. */
