@@ -1,11 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { createStackNavigator } from './platform/navigation';
 import type { RootStackParamList } from './routes';
 import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
 import { YoutubeCardRoute } from './Screens/YoutubeCardRoute';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /**
  * The navigation stack and its route table: the playlist grid at the bottom,

@@ -1,6 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import type { Playlist } from './AppConfig';
+import type { StackScreenProps } from './platform/navigation/types';
 
 /** The named routes and the one argument pushed with each. */
 export type RootStackParamList = {
@@ -9,4 +8,4 @@ export type RootStackParamList = {
   '/YoutubeCard': { videoId: string };
 };
 
-export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+export type ScreenProps<Name extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, Name>;

@@ -20,6 +20,21 @@ function colours(title: string) {
   };
 }
 
+/** Whether the knob of the shown theme switch stands `inset` pixels from the track's left edge. */
+function knobStandsAt(inset: number) {
+  const track = Array.from(document.querySelectorAll('[role="switch"]')).find(
+    (element) => (element as HTMLElement).offsetParent !== null,
+  );
+  const knob = track?.firstElementChild;
+  return (
+    !!track && !!knob && Math.round(knob.getBoundingClientRect().left - track.getBoundingClientRect().left) === inset
+  );
+}
+
+// The knob: a circle 25 across, 4 in from the ends of a track 70 long.
+const KNOB_OFF = 4;
+const KNOB_ON = 70 - 4 - 25;
+
 describe(`the top bar in ${ENGINE}`, () => {
   let app: App;
 
@@ -50,6 +65,21 @@ describe(`the top bar in ${ENGINE}`, () => {
     await app.get('button', 'Back').click();
     await app.get('button', 'Back').waitForGone();
     await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toEqual({ bar: SKY, strip: SKY });
+  });
+
+  it('slides the knob to the end the switch stands at, however fast the toggles come', async () => {
+    const themeSwitch = app.get('switch', 'Pink theme');
+    await expect(app.evaluate(knobStandsAt, KNOB_OFF)).resolves.toBe(true);
+
+    // Three toggles well within one move: the knob turns back mid-way and ends at the right.
+    await themeSwitch.focus();
+    await app.press('Space', 'Space', 'Space');
+    await expect(themeSwitch.attribute('aria-checked')).resolves.toBe('true');
+    await app.waitUntil(knobStandsAt, KNOB_ON);
+
+    await themeSwitch.click();
+    await app.waitUntil(knobStandsAt, KNOB_OFF);
+    await expect(themeSwitch.attribute('aria-checked')).resolves.toBe('false');
   });
 
   it('opens the "Other Apps" dialog, and closes it on "No" and on Escape, opening nothing', async () => {

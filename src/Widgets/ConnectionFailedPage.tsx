@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../palette';
+import { FadeInView } from '../platform/motion';
 
 import { Dummy_Data } from './Dummy_Data';
 import { usePageFocus } from './page/usePageFocus';
@@ -34,9 +35,8 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   const insets = useSafeAreaInsets();
   const heading = useRef<Text>(null);
   usePageFocus({ initial: () => heading.current });
-  const opacity = useFadeIn();
   return (
-    <Animated.View testID="offline-page" style={[styles.page, { opacity }]}>
+    <FadeInView testID="offline-page" delayMs={OFFLINE_SHOW_DELAY_MS} durationMs={OFFLINE_FADE_MS} style={styles.page}>
       <View role="banner">
         <AppBarFrame colour={palette.offlineBar} onBack={onBack} insets={insets} />
       </View>
@@ -48,24 +48,8 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
           <Image source={picture} resizeMode="stretch" style={styles.picture} accessible={false} alt="" />
         </View>
       </View>
-    </Animated.View>
+    </FadeInView>
   );
-}
-
-function useFadeIn(): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      delay: OFFLINE_SHOW_DELAY_MS,
-      duration: OFFLINE_FADE_MS,
-      // A one-off fade of one view: the JavaScript driver serves, and tests can follow it.
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-  return opacity;
 }
 
 const styles = StyleSheet.create({

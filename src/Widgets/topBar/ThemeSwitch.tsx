@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { palette } from '../../palette';
+import { SlidingView } from '../../platform/motion';
 import { RingPressable } from '../page/RingPressable';
 
 export type ThemeSwitchProps = {
@@ -23,21 +23,6 @@ const KNOB_MOVE_MS = 200;
 
 /** A label-less switch: a white knob on a coloured track, sliding at constant speed. */
 export function ThemeSwitch({ value, trackColor, onToggle, accessibilityLabel }: ThemeSwitchProps) {
-  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
-
-  useEffect(() => {
-    const move = Animated.timing(position, {
-      toValue: value ? 1 : 0,
-      duration: KNOB_MOVE_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    move.start();
-    return () => move.stop();
-  }, [position, value]);
-
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
-
   // The web's Pressable answers Enter only, on anything but a button; a switch toggles with Space as well.
   const spaceToggles = {
     onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
@@ -56,7 +41,7 @@ export function ThemeSwitch({ value, trackColor, onToggle, accessibilityLabel }:
       {...(Platform.OS === 'web' ? spaceToggles : null)}
       style={[styles.track, { backgroundColor: trackColor }]}
     >
-      <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
+      <SlidingView offset={value ? TRAVEL : 0} durationMs={KNOB_MOVE_MS} style={styles.knob} />
     </RingPressable>
   );
 }
