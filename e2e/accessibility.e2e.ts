@@ -48,9 +48,20 @@ async function violations(page: Page): Promise<string[]> {
 
 /**
  * The control that has the focus: its name, and the ring around it: the app's own (white, 3 wide,
- * drawn in full), the browser's (on the stand-in ad, which is not the app's), or none.
+ * drawn in full), the browser's (on the stand-in ad, which is not the app's), or none. A new page
+ * takes the focus a frame after it shows: this waits a moment for `expected` to have it.
  */
-function focused(page: Page): Promise<{ name: string; ring: 'app' | 'browser' | 'none' }> {
+async function focused(page: Page, expected: string): Promise<{ name: string; ring: 'app' | 'browser' | 'none' }> {
+  await page
+    .waitForFunction(
+      (name) => {
+        const element = document.activeElement;
+        return element !== null && (element.getAttribute('aria-label') ?? element.textContent) === name;
+      },
+      expected,
+      { timeout: 5_000 },
+    )
+    .catch(() => {});
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return { name: '(nothing)', ring: 'none' as const };
@@ -147,53 +158,56 @@ describe('accessibility in the browser', () => {
 
     // Into the bar, down into the grid, along the top row.
     await press(page, 'Tab');
-    await expect(focused(page)).resolves.toEqual({ name: 'Pink theme', ring: 'app' });
+    await expect(focused(page, 'Pink theme')).resolves.toEqual({ name: 'Pink theme', ring: 'app' });
     await press(page, 'ArrowRight');
-    await expect(focused(page)).resolves.toEqual({ name: 'Other apps', ring: 'app' });
+    await expect(focused(page, 'Other apps')).resolves.toEqual({ name: 'Other apps', ring: 'app' });
 
     // The dialog opens on "No", and Escape gives the focus back to the button that opened it.
     await press(page, 'Enter');
     await page.getByRole('dialog', { name: 'Other Apps' }).waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'No');
-    await expect(focused(page)).resolves.toEqual({ name: 'No', ring: 'app' });
+    await expect(focused(page, 'No')).resolves.toEqual({ name: 'No', ring: 'app' });
     await press(page, 'Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await expect(focused(page)).resolves.toEqual({ name: 'Other apps', ring: 'app' });
+    await expect(focused(page, 'Other apps')).resolves.toEqual({ name: 'Other apps', ring: 'app' });
 
     await press(page, 'ArrowDown');
-    await expect(focused(page)).resolves.toEqual({ name: catalogue.playlists[0].name, ring: 'app' });
+    await expect(focused(page, catalogue.playlists[0].name)).resolves.toEqual({
+      name: catalogue.playlists[0].name,
+      ring: 'app',
+    });
     await press(page, 'ArrowRight');
-    await expect(focused(page)).resolves.toEqual({ name: PLAYLIST.name, ring: 'app' });
+    await expect(focused(page, PLAYLIST.name)).resolves.toEqual({ name: PLAYLIST.name, ring: 'app' });
 
     // The episode grid takes the focus on its first card; arrows move by row and column.
     await press(page, 'Enter');
     await button(page, episodes[0].title).waitFor();
-    await expect(focused(page)).resolves.toEqual({ name: episodes[0].title, ring: 'app' });
+    await expect(focused(page, episodes[0].title)).resolves.toEqual({ name: episodes[0].title, ring: 'app' });
     await press(page, 'ArrowDown', 'ArrowRight');
-    await expect(focused(page)).resolves.toEqual({ name: episodes[4].title, ring: 'app' });
+    await expect(focused(page, episodes[4].title)).resolves.toEqual({ name: episodes[4].title, ring: 'app' });
     await press(page, 'ArrowUp');
-    await expect(focused(page)).resolves.toEqual({ name: episodes[1].title, ring: 'app' });
+    await expect(focused(page, episodes[1].title)).resolves.toEqual({ name: episodes[1].title, ring: 'app' });
 
     // Space opens the episode: the interstitial comes first and takes the focus on its close button.
     await page.waitForTimeout(600);
     await press(page, ' ');
     await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close ad');
-    await expect(focused(page)).resolves.toEqual({ name: 'Close ad', ring: 'browser' });
+    await expect(focused(page, 'Close ad')).resolves.toEqual({ name: 'Close ad', ring: 'browser' });
     await press(page, 'Enter');
 
     // The player page takes the focus on its back arrow, shown in full while it has it.
     await page.getByRole('slider', { name: 'Video' }).waitFor();
-    await expect(focused(page)).resolves.toEqual({ name: 'Back', ring: 'app' });
+    await expect(focused(page, 'Back')).resolves.toEqual({ name: 'Back', ring: 'app' });
     await press(page, 'Enter');
 
     // Back on the episode grid, on the card that opened the player; up into the bar and back again.
     await page.getByRole('slider', { name: 'Video' }).waitFor({ state: 'detached' });
-    await expect(focused(page)).resolves.toEqual({ name: episodes[1].title, ring: 'app' });
+    await expect(focused(page, episodes[1].title)).resolves.toEqual({ name: episodes[1].title, ring: 'app' });
     await press(page, 'ArrowUp');
-    await expect(focused(page)).resolves.toEqual({ name: 'Back', ring: 'app' });
+    await expect(focused(page, 'Back')).resolves.toEqual({ name: 'Back', ring: 'app' });
     await press(page, 'Enter');
     await button(page, episodes[0].title).waitFor({ state: 'detached' });
-    await expect(focused(page)).resolves.toEqual({ name: PLAYLIST.name, ring: 'app' });
+    await expect(focused(page, PLAYLIST.name)).resolves.toEqual({ name: PLAYLIST.name, ring: 'app' });
   });
 });

@@ -62,6 +62,29 @@ describe('the episode grid in the browser', () => {
     expect(THUMBNAIL_URL.exec(source ?? '')?.[1]).toBe(last.videoId);
   });
 
+  it('builds a long playlist on after its first rows, and the arrow keys reach a card not built yet', async () => {
+    const { page } = app;
+    const last = science.entries.length - 1;
+    const bottomLeft = last - (last % 3);
+    await open(science.name);
+    await page.getByRole('button', { name: science.entries[0].title, exact: true }).waitFor();
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      science.entries[0].title,
+    );
+
+    // Held down, the key runs ahead of the building: every press still moves one row.
+    for (let row = 0; row < bottomLeft / 3; row += 1) await page.keyboard.press('ArrowDown');
+    const target = science.entries[bottomLeft].title;
+    await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, target);
+    await page.waitForTimeout(100);
+    const card = (await page.getByRole('button', { name: target, exact: true }).boundingBox())!;
+    const list = (await page.getByRole('list', { name: 'Episodes' }).boundingBox())!;
+    expect(card.y).toBeGreaterThanOrEqual(list.y - 1);
+    expect(card.y + card.height).toBeLessThanOrEqual(list.y + list.height + 1);
+    await expect(page.getByRole('listitem').count()).resolves.toBe(science.entries.length);
+  });
+
   it("closes at the browser's back exactly once, and a reload starts a new run at the playlist grid", async () => {
     const { page } = app;
     const episode = page.getByRole('button', { name: openMovies.entries[0].title, exact: true });

@@ -1,15 +1,16 @@
-import { type ReactElement, type ReactNode, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useEffect, useEffectEvent, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../AppConfig';
 import { palette } from '../../palette';
-import { listItemProps, listProps, moveFocusWithin, onArrowKeys } from '../../platform/focus';
+import { moveFocusWithin, onArrowKeys } from '../../platform/focus';
 import type { Direction } from '../../platform/focus/types';
-import { columnWidth, ofScreenHeight } from '../../platform/screenSize';
 import { usePageFocus } from '../page/usePageFocus';
 
 import type { CardSlot } from './Card';
+import { CardList } from './CardList';
+import { type CardListHandle, COLUMNS } from './cardListTypes';
 import { GridBackground } from './GridBackground';
 import { neighbourCard } from './gridNavigation';
 import { useCardFocus } from './useCardFocus';
@@ -28,10 +29,6 @@ export type CardGridProps<Item> = {
   renderCard: (item: Item, index: number, slot: CardSlot) => ReactElement;
 };
 
-const COLUMNS = 3;
-const COLUMN_GAP = 10;
-const ROW_GAP = 5;
-
 /**
  * The layout both grid pages share: the top bar, then the stretched
  * background filling the rest of the page, with a three-column grid whose
@@ -48,38 +45,13 @@ export function CardGrid<Item>({
   keyOf,
   renderCard,
 }: CardGridProps<Item>) {
-  const rowHeight = rowHeightFactor * screenHeight;
-  // The body sits inside the safe area, so its width is measured rather than taken from the screen.
-  const [bodyWidth, setBodyWidth] = useState(screenWidth);
-  const onBodyLayout = useCallback((event: LayoutChangeEvent) => setBodyWidth(event.nativeEvent.layout.width), []);
-  const cellStyle = {
-    width: columnWidth(COLUMNS, COLUMN_GAP, bodyWidth),
-    height: ofScreenHeight(rowHeightFactor, screenHeight),
-  };
-
   const focus = useCardFocus(items.length);
   const barRef = useRef<View>(null);
   const bodyRef = useRef<View>(null);
-  const listRef = useRef<FlatList<Item>>(null);
+  const listRef = useRef<CardListHandle>(null);
 
   const count = items.length;
-  const renderItem = ({ item, index }: ListRenderItemInfo<Item>) => (
-    <View style={cellStyle} {...listItemProps(index, count, COLUMNS)}>
-      {renderCard(item, index, focus.slotOf(index))}
-    </View>
-  );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Item> | null | undefined, row: number) => ({
-      length: rowHeight,
-      offset: row * (rowHeight + ROW_GAP),
-      index: row,
-    }),
-    [rowHeight],
-  );
-
-  const scrollToCard = useEffectEvent((index: number) =>
-    listRef.current?.scrollToIndex({ index: Math.floor(index / COLUMNS), animated: false }),
-  );
+  const scrollToCard = useEffectEvent((index: number) => listRef.current?.reveal(index));
   const onGridArrow = useEffectEvent((direction: Direction) => {
     const from = focus.focusedIndex();
     if (from === null) return false;
@@ -109,32 +81,21 @@ export function CardGrid<Item>({
       <View ref={barRef} role="banner" style={styles.barBox}>
         {topBar}
       </View>
-      <View ref={bodyRef} role="main" style={styles.body} onLayout={onBodyLayout}>
+      <View ref={bodyRef} role="main" style={styles.body}>
         <GridBackground />
-        <FlatList
+        <CardList
           ref={listRef}
-          data={items}
-          numColumns={COLUMNS}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          columnWrapperStyle={styles.row}
-          ItemSeparatorComponent={RowGap}
-          style={{ direction: AppConfig.right_Left ? 'rtl' : 'ltr' }}
-          initialNumToRender={6}
-          maxToRenderPerBatch={6}
-          windowSize={3}
-          removeClippedSubviews
-          accessibilityLabel={listLabel}
-          {...listProps(count, COLUMNS)}
+          items={items}
+          label={listLabel}
+          rowHeightFactor={rowHeightFactor}
+          screenWidth={screenWidth}
+          screenHeight={screenHeight}
+          keyOf={keyOf}
+          renderCard={(item, index) => renderCard(item, index, focus.slotOf(index))}
         />
       </View>
     </SafeAreaView>
   );
-}
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 const styles = StyleSheet.create({
@@ -142,6 +103,4 @@ const styles = StyleSheet.create({
   // Above the body, so the bar's shadow and the banner's two extra points show over it.
   barBox: { zIndex: 1, elevation: 10 },
   body: { flex: 1, overflow: 'hidden' },
-  row: { gap: COLUMN_GAP },
-  rowGap: { height: ROW_GAP },
 });

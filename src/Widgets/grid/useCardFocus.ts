@@ -41,7 +41,9 @@ export function useCardFocus(count: number): CardFocus {
             cards.current.set(index, card);
             if (pending.current === index) {
               pending.current = null;
-              moveFocus(card);
+              // Once the commit that built it is over: a focus event in the middle of one is not
+              // handed to the card, which would then neither show its ring nor count as focused.
+              queueMicrotask(() => moveFocus(card));
             }
           },
           onFocus: () => {
@@ -56,11 +58,13 @@ export function useCardFocus(count: number): CardFocus {
       return slot;
     },
     cardAt: (index) => cards.current.get(index) ?? null,
-    focusedIndex: () => focused.current,
+    // A card asked for and not built yet counts as focused: the next arrow goes on from it.
+    focusedIndex: () => pending.current ?? focused.current,
     opener: () => (opened.current === null ? null : (cards.current.get(opened.current) ?? null)),
     focusCard: (index, scrollTo) => {
       const card = cards.current.get(index);
       if (card) {
+        pending.current = null;
         moveFocus(card);
         return;
       }

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 
-import { moveFocus } from '../../platform/focus';
+import { moveFocusAfterPaint } from '../../platform/focus';
 import type { FocusTarget } from '../../platform/focus/types';
 
 export type PageFocusTargets = {
@@ -20,12 +20,23 @@ export function usePageFocus(targets: PageFocusTargets): void {
   // Optional: the widgets also stand on their own, outside any navigator (tests).
   const navigation = useContext(NavigationContext);
   const shown = useRef(false);
+  const pendingMoves = useRef(new Set<() => void>());
+  // After the page's frame: moving the focus lays the page out, which that frame does anyway.
+  const moveSoon = (target: () => FocusTarget | null) => {
+    let done = false;
+    const cancel = moveFocusAfterPaint(() => {
+      done = true;
+      pendingMoves.current.delete(cancel);
+      return target();
+    });
+    if (!done) pendingMoves.current.add(cancel);
+  };
   const onShown = useEffectEvent(() => {
     if (!shown.current) {
       shown.current = true;
-      if (navigation?.canGoBack()) moveFocus(targets.initial());
+      if (navigation?.canGoBack()) moveSoon(() => targets.initial());
     } else {
-      moveFocus(targets.returning?.() ?? null);
+      moveSoon(() => targets.returning?.() ?? null);
     }
   });
   useEffect(() => {
@@ -33,4 +44,8 @@ export function usePageFocus(targets: PageFocusTargets): void {
     if (navigation.isFocused()) onShown();
     return navigation.addListener('focus', () => onShown());
   }, [navigation]);
+  useEffect(() => {
+    const moves = pendingMoves.current;
+    return () => moves.forEach((cancel) => cancel());
+  }, []);
 }

@@ -6,6 +6,11 @@ export const moveFocus: Focus['moveFocus'] = (target) => {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 };
 
+export const moveFocusAfterPaint: Focus['moveFocusAfterPaint'] = (target) => {
+  moveFocus(target());
+  return () => {};
+};
+
 // Input focus on a phone comes only from a keyboard or a D-pad.
 export const wantsFocusRing: Focus['wantsFocusRing'] = () => true;
 

@@ -17,6 +17,18 @@ export const moveFocus: Focus['moveFocus'] = (target) => {
   element.focus();
 };
 
+export const moveFocusAfterPaint: Focus['moveFocusAfterPaint'] = (target) => {
+  // The frame's own callbacks run before its paint; a task queued from one runs after it.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => moveFocus(target()), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
+
 // A click or a tap focuses too; only keyboard focus, and focus moved from it, shows the ring.
 export const wantsFocusRing: Focus['wantsFocusRing'] = (event) => {
   const target = event.target as unknown as Element | null;

@@ -12,6 +12,12 @@ export interface Focus {
    * screen reader's focus on the phones. Nothing happens for null.
    */
   moveFocus(target: FocusTarget | null): void;
+  /**
+   * Moves the focus to what `target` gives once the screen as it is now has been drawn: in the
+   * browser after the next frame, so that a new page's focus does not lay the page out ahead of
+   * that frame; on the phones at once. Returns the cancel.
+   */
+  moveFocusAfterPaint(target: () => FocusTarget | null): () => void;
   /** Whether the focus that `event` reports came from a keyboard or a D-pad, so it wants a visible ring. */
   wantsFocusRing(event: NativeSyntheticEvent<TargetedEvent>): boolean;
   /**
