@@ -42,6 +42,8 @@ describe("the browser's back after a reload or a forward", () => {
     await page.waitForTimeout(300);
 
     await page.reload();
+    // The grid is in the page before the app runs; the banner comes with the app.
+    await page.getByRole('img', { name: 'Test ad', exact: true }).first().waitFor();
     await button(page, HOME).waitFor();
     await page.waitForTimeout(300);
     await back(page);

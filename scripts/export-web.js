@@ -1,6 +1,6 @@
 // node scripts/export-web.js [folder]: the web build, ready for a production host. The one place
 // the web export is made (npm run web, npm run export:web and the browser tests all come here):
-// Expo's export with tree shaking, then the first grid drawn into index.html by the app's own
+// Expo's export with tree shaking, then Chromium's hint to compile the scripts as they stream in, then the first grid drawn into index.html by the app's own
 // components (scripts/prerender), then the grid background preloaded from index.html, then the
 // service worker (which precaches the files as they are now), then a gzip and a brotli copy of every
 // compressible file beside it, for the server to send where accepted.
@@ -48,6 +48,21 @@ function preloadBackground(dist) {
 }
 
 /**
+ * Chromium compiles a function the first time it runs, on the page's one thread, and the start-up
+ * runs most of the app's functions: this comment at the top of a script has them compiled while the
+ * script streams in, off that thread. Other browsers read it as a comment.
+ * @param {string} dist
+ */
+function addCompileHints(dist) {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  for (const file of filesUnder(join(dist, '_expo', 'static', 'js'))) {
+    if (!file.endsWith('.js')) continue;
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(hint)) writeFileSync(file, hint + code);
+  }
+}
+
+/**
  * Writes a gzip and a brotli copy beside every compressible file, replacing older ones.
  * @param {string} dist
  */
@@ -82,6 +97,7 @@ function exportWeb(dist, { quiet = false } = {}) {
       EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
   });
+  addCompileHints(dist);
   prerenderFirstGrid(dist, { quiet });
   preloadBackground(dist);
   execFileSync('node', [join(__dirname, 'build-service-worker.js'), dist], {

@@ -1,10 +1,10 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { type ReactElement, Suspense, use, useEffect, useRef, useState } from 'react';
 import { Dimensions, I18nManager } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { screenChanged } from './lib/screenChanges';
+import { AppNavigationRoute, loadAppNavigation } from './AppNavigationRoute';
+import { nextTask } from './lib/nextTask';
 import { createStore, useStore } from './lib/store';
 import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
@@ -15,8 +15,8 @@ import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
 import { drawAnew, goLive, holdsGrid, registerAppRoot } from './platform/prerender';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { resumeAfterReload } from './platform/systemBack';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
-import { RootStack } from './RootStack';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
 import { gatherConsent } from './Widgets/consentFlow';
 import { Dummy_Data } from './Widgets/Dummy_Data';
@@ -38,20 +38,29 @@ export async function main(): Promise<void> {
     return;
   }
   keepLeftToRight();
+  resumeAfterReload();
   // Android and iOS ask for the registered root as soon as the bundle has run, so the
   // binding is made at once; it shows nothing until the root runs. Where the web page holds
   // the first grid already, the root takes that grid over instead, and it stays on show
   // until then.
   rootRunning.set(false);
+  // Fetched during the start-up steps, where the web build keeps it apart.
+  const navigationLoaded = loadAppNavigation().then(
+    () => true,
+    () => false,
+  );
   const waiting = holdsGrid() ? pendingTakeover() : null;
   takeover = waiting;
+  // The page's grid is on show already: the browser gets a turn between reading the script and
+  // starting React, rather than one long task that holds up a tap.
+  if (waiting) await nextTask();
   registerAppRoot(StartupGate, { hydrate: waiting !== null });
   // On the web: keep the shell for the next start, also without a network.
   registerServiceWorker();
   await gatherConsent();
   await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
-  if (waiting) prepareTakeover();
+  if (waiting) prepareTakeover(await navigationLoaded);
   rootRunning.set(true);
   waiting?.resolve();
 }
@@ -61,12 +70,13 @@ export async function main(): Promise<void> {
  * first page (the bars, the ads) are taken here, and the connection is known before it
  * renders, as the page's script found it.
  */
-function prepareTakeover(): void {
+function prepareTakeover(navigationLoaded: boolean): void {
   getConnectivityMonitor().subscribe((kind) => Dummy_Data.checkConnection(kind));
   prepareRoot();
   // The page's grid is drawn online and before any consent: gone offline since, or where the
-  // consent platform asks (the bar then offers the privacy options), the root draws anew.
-  if (Dummy_Data.connectionfailed || Dummy_Data.privacyOptionsRequired) drawAnew();
+  // consent platform asks (the bar then offers the privacy options), the root draws anew; so it
+  // does where the navigation's code could not be fetched, to say so.
+  if (!navigationLoaded || Dummy_Data.connectionfailed || Dummy_Data.privacyOptionsRequired) drawAnew();
   else goLive();
 }
 
@@ -184,9 +194,6 @@ function windowMetrics() {
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }
 
-/** The app's theme: the default light one, also when the system is dark. */
-const theme = DefaultTheme;
-
 export function MyApp() {
   const initialised = useRootLifecycle();
   // What the first page does not show is loaded on its own; fetch it before it is asked for.
@@ -195,14 +202,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
-      <NavigationContainer
-        theme={theme}
-        documentTitle={{ enabled: true, formatter: () => APP_TITLE }}
-        // A page pushed, or revealed by a close, is a change of screen.
-        onStateChange={screenChanged}
-      >
-        <RootStack />
-      </NavigationContainer>
+      <AppNavigationRoute title={APP_TITLE} />
       <ads.OverlayHost />
     </SafeAreaProvider>
   );

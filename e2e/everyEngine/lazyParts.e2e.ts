@@ -1,13 +1,14 @@
 import catalogue from '../../src/catalogue.json';
 import { type App, ENGINE, openApp } from '../engines';
 
-// The web build loads the player page, the "Other Apps" dialog and the test interstitial's view on their
-// own. A fetch of one that fails (a deploy, a flaky network, a blocked request) never blanks the app.
+// The web build loads the navigation with its pages, the player page, the "Other Apps" dialog and the
+// test interstitial's view on their own. A fetch of one that fails (a deploy, a flaky network, a blocked request) never blanks the app.
 
 const PLAYLIST = catalogue.playlists[1];
 const EPISODE = PLAYLIST.entries[0];
 const NO_INTERSTITIALS = 'window.__adsSim = { failLoads: 4 };';
 const PLAYER_MESSAGE = 'The player could not be loaded. Check the connection and try again.';
+const APP_MESSAGE = 'The app could not be loaded. Check the connection and try again.';
 
 /**
  * The next `times` fetches of the code part `name` fail, as a missing file does; every fetch of it is
@@ -53,6 +54,32 @@ describe(`lazily loaded parts in ${ENGINE}`, () => {
 
   afterEach(async () => {
     await app?.close();
+  });
+
+  it('navigation whose first fetch fails is fetched once more, and the grid works', async () => {
+    app = await openApp({ initScript: failFetches('AppNavigation', 1) });
+    await app.get('img', 'Test ad').waitFor();
+    await app.get('button', PLAYLIST.name).click();
+    await app.get('button', EPISODE.title).waitFor();
+    expect(await fetchesOf(app, 'AppNavigation')).toBe(2);
+    await expect(app.pageErrors()).resolves.toEqual([]);
+  });
+
+  it('navigation that cannot be fetched says so in place of the grid, and "Try again" brings the grid', async () => {
+    app = await openApp({ initScript: failFetches('AppNavigation', 1000) });
+    await app.get('text', APP_MESSAGE).waitFor();
+    // Nothing to go back to: the app itself is missing.
+    await expect(app.get('button', 'Back').count()).resolves.toBe(0);
+    await expect(app.get('button', PLAYLIST.name).count()).resolves.toBe(0);
+
+    await app.evaluate(
+      () => void ((window as unknown as { __partFailures: Record<string, number> }).__partFailures.AppNavigation = 0),
+    );
+    await app.get('button', 'Try again').click();
+    await app.get('button', PLAYLIST.name).click();
+    await app.get('button', EPISODE.title).waitFor();
+    await app.get('text', APP_MESSAGE).waitForGone();
+    await expect(app.pageErrors()).resolves.toEqual([]);
   });
 
   it('a player page whose first fetch fails is fetched once more and plays', async () => {

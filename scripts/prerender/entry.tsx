@@ -6,6 +6,7 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { AppConfig, playlistName, playlistOf, thumbnailUrl } from '../../src/AppConfig';
+import { loadAppNavigation } from '../../src/AppNavigationRoute';
 import { prerenderedRoot } from '../../src/main';
 
 export type FirstGrid = {
@@ -21,7 +22,9 @@ type RegistryWithServer = typeof AppRegistry & {
   getApplication(key: string, parameters: object): { element: ReactElement; getStyleElement(): ReactElement };
 };
 
-function renderFirstGrid(): FirstGrid {
+async function renderFirstGrid(): Promise<FirstGrid> {
+  // The app reads its navigation from a script of its own; the render must find it there already.
+  await loadAppNavigation();
   const root = prerenderedRoot();
   AppRegistry.registerComponent('prerender', () => () => root);
   const { element, getStyleElement } = (AppRegistry as RegistryWithServer).getApplication('prerender', {});
@@ -37,4 +40,4 @@ function renderFirstGrid(): FirstGrid {
   };
 }
 
-(globalThis as { renderFirstGrid?: () => FirstGrid }).renderFirstGrid = renderFirstGrid;
+(globalThis as { renderFirstGrid?: () => Promise<FirstGrid> }).renderFirstGrid = renderFirstGrid;

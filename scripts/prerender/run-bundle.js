@@ -6,5 +6,13 @@ const { runInThisContext } = require('node:vm');
 
 const [bundle, out] = process.argv.slice(2);
 runInThisContext(readFileSync(bundle, 'utf8'), { filename: bundle });
-writeFileSync(out, JSON.stringify(globalThis.renderFirstGrid()));
-process.exit(0);
+globalThis.renderFirstGrid().then(
+  (grid) => {
+    writeFileSync(out, JSON.stringify(grid));
+    process.exit(0);
+  },
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

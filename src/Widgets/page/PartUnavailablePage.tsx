@@ -10,8 +10,8 @@ type Props = {
   part: string;
   /** Fetches the part's code again and draws it, if it comes. */
   retry: () => void;
-  /** Closes the page; the system back does the same. */
-  close: () => void;
+  /** Closes the page; the system back does the same. Without it (the app itself is missing) there is no Back. */
+  close?: () => void;
 };
 
 /**
@@ -19,7 +19,6 @@ type Props = {
  * parts on their own): says so plainly and offers to try again or go back.
  */
 export function PartUnavailablePage({ part, retry, close }: Props) {
-  const closeOnce = useClosePage(close);
   const tryAgain = useRef<View>(null);
   usePageFocus({ initial: () => tryAgain.current });
   return (
@@ -37,11 +36,18 @@ export function PartUnavailablePage({ part, retry, close }: Props) {
         >
           <Text style={styles.actionLabel}>Try again</Text>
         </RingPressable>
-        <RingPressable onPress={closeOnce} accessibilityRole="button" accessibilityLabel="Back" style={styles.action}>
-          <Text style={styles.actionLabel}>Back</Text>
-        </RingPressable>
+        {close ? <BackControl close={close} /> : null}
       </View>
     </View>
+  );
+}
+
+function BackControl({ close }: { close: () => void }) {
+  const closeOnce = useClosePage(close);
+  return (
+    <RingPressable onPress={closeOnce} accessibilityRole="button" accessibilityLabel="Back" style={styles.action}>
+      <Text style={styles.actionLabel}>Back</Text>
+    </RingPressable>
   );
 }
 

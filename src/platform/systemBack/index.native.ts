@@ -9,3 +9,5 @@ export const addBackLayer: SystemBack['addBackLayer'] = (onBack) => {
   });
   return () => subscription.remove();
 };
+
+export const resumeAfterReload: SystemBack['resumeAfterReload'] = () => {};

@@ -55,8 +55,8 @@ export const addBackLayer: SystemBack['addBackLayer'] = (onBack) => {
   };
 };
 
-// Started on an entry of the run before a reload: go back over those entries at once.
-if (typeof window !== 'undefined' && depthOf(window.history.state) > 0) {
+export const resumeAfterReload: SystemBack['resumeAfterReload'] = () => {
+  if (depthOf(window.history.state) === 0) return;
   listen();
   schedule();
-}
+};
