@@ -1,12 +1,11 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { View } from 'react-native';
 
-import { thumbnailUrl, toColor, type Argb } from '../../AppConfig';
+import { toColor, type Argb } from '../../AppConfig';
 import { useHydrated } from '../../lib/useHydrated';
-import { palette } from '../../palette';
-import { NetworkPicture } from '../../platform/image';
-import { ofScreenHeight } from '../../platform/screenSize';
-import { RingPressable } from '../page/RingPressable';
+
+import { CardButton } from './CardButton';
+import { CardFace } from './CardFace';
 
 /** What the grid needs of each of its cards to move the focus between them. */
 export type CardSlot = {
@@ -31,7 +30,6 @@ export type CardProps = {
   slot?: CardSlot;
 };
 
-const CORNER = 15;
 /** The browsers' usual spacing of lines, kept on every platform so the strip knows how many lines it holds. */
 const LINE_SPACING = 1.15;
 
@@ -57,53 +55,17 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
   // hydration does too, and the card takes its own count at the render right after.
   const shownLines = useHydrated() ? lines : 1;
   return (
-    <RingPressable
-      ref={slot?.ref}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={press}
-      onFocus={slot?.onFocus}
-      style={styles.card}
-    >
-      <View style={[styles.thumbnail, { height: ofScreenHeight(0.3, screenHeight) }]}>
-        <NetworkPicture uri={thumbnailUrl(videoId)} style={styles.picture} />
-      </View>
-      <View
-        style={[
-          styles.strip,
-          { height: ofScreenHeight(0.1, screenHeight), padding: titleInset, backgroundColor: toColor(colour) },
-        ]}
-      >
-        <Text style={[styles.title, { fontSize, lineHeight, maxHeight: shownLines * lineHeight }]}>{title}</Text>
-      </View>
-    </RingPressable>
+    <CardButton ref={slot?.ref} label={title} onPress={press} onFocus={slot?.onFocus}>
+      <CardFace
+        videoId={videoId}
+        title={title}
+        screenHeight={screenHeight}
+        colour={toColor(colour)}
+        fontSize={fontSize}
+        lineHeight={lineHeight}
+        lines={shownLines}
+        titleInset={titleInset}
+      />
+    </CardButton>
   );
 }
-
-const styles = StyleSheet.create({
-  // The radius is the focus ring's; the card's parts round their own corners.
-  card: { margin: 5, borderRadius: CORNER },
-  thumbnail: {
-    overflow: 'hidden',
-    justifyContent: 'center',
-    borderTopLeftRadius: CORNER,
-    borderTopRightRadius: CORNER,
-  },
-  // The service's thumbnails are 4:3; fitted to the card's width, centred, the rest cut off.
-  picture: { width: '100%', aspectRatio: 4 / 3 },
-  strip: {
-    overflow: 'hidden',
-    justifyContent: 'center',
-    borderBottomLeftRadius: CORNER,
-    borderBottomRightRadius: CORNER,
-  },
-  // White on the light theme colours is faint: a soft dark shadow lifts it without changing a colour.
-  title: {
-    overflow: 'hidden',
-    color: palette.white,
-    textAlign: 'center',
-    textShadowColor: palette.textShadow,
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 2,
-  },
-});

@@ -1,0 +1,103 @@
+import type { CSSProperties } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { thumbnailUrl } from '../../AppConfig';
+import { palette } from '../../palette';
+import { NetworkPicture } from '../../platform/image';
+import { ofScreenHeight } from '../../platform/screenSize';
+
+import { CARD_CORNER, type CardFaceProps } from './cardFaceTypes';
+
+/**
+ * What a card shows: the thumbnail above the title strip in the card's colour. In the browser
+ * these are plain elements with the boxes react-native-web gives its views and texts: a grid's
+ * page opens with a dozen of them per card row, and each view would cost a style resolution.
+ */
+export function CardFace({
+  videoId,
+  title,
+  screenHeight,
+  colour,
+  fontSize,
+  lineHeight,
+  lines,
+  titleInset,
+}: CardFaceProps) {
+  return (
+    <>
+      <div style={{ ...thumbnail, height: ofScreenHeight(0.3, screenHeight) as string }}>
+        <NetworkPicture uri={thumbnailUrl(videoId)} style={styles.picture} />
+      </div>
+      <div
+        style={{
+          ...strip,
+          height: ofScreenHeight(0.1, screenHeight) as string,
+          padding: titleInset,
+          backgroundColor: colour,
+        }}
+      >
+        <div
+          dir="auto"
+          style={{ ...titleText, fontSize, lineHeight: `${lineHeight}px`, maxHeight: lines * lineHeight }}
+        >
+          {title}
+        </div>
+      </div>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The service's thumbnails are 4:3; fitted to the card's width, centred, the rest cut off.
+  picture: { width: '100%', aspectRatio: 4 / 3 },
+});
+
+// react-native-web's box of a view.
+const view: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  position: 'relative',
+  flexShrink: 0,
+  alignItems: 'stretch',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  minHeight: 0,
+  border: '0 solid black',
+  margin: 0,
+  padding: 0,
+  zIndex: 0,
+};
+const thumbnail: CSSProperties = {
+  ...view,
+  overflow: 'hidden',
+  justifyContent: 'center',
+  borderTopLeftRadius: CARD_CORNER,
+  borderTopRightRadius: CARD_CORNER,
+};
+const strip: CSSProperties = {
+  ...view,
+  overflow: 'hidden',
+  justifyContent: 'center',
+  borderBottomLeftRadius: CARD_CORNER,
+  borderBottomRightRadius: CARD_CORNER,
+};
+// react-native-web's box and font of a text, white with a soft dark shadow that lifts it off the light colours.
+const titleText: CSSProperties = {
+  display: 'block',
+  position: 'relative',
+  boxSizing: 'border-box',
+  border: '0 solid black',
+  margin: 0,
+  padding: 0,
+  listStyle: 'none',
+  textDecoration: 'none',
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  fontStyle: 'normal',
+  fontWeight: 'normal',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+  overflow: 'hidden',
+  color: palette.white,
+  textAlign: 'center',
+  textShadow: `0px 1px 2px ${palette.textShadow}`,
+};

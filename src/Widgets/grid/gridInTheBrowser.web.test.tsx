@@ -1,0 +1,148 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, createRef, type ReactElement } from 'react';
+
+import { screenChanged, TAP_GUARD_MS } from '../../lib/screenChanges';
+
+import { CardButton } from './CardButton.web';
+import { CardList } from './CardList.web';
+import type { CardListHandle } from './cardListTypes';
+
+// The browser's adapters, as the web build has them.
+jest.mock('../../platform/focus', () => jest.requireActual('../../platform/focus/index.web'));
+jest.mock('../../platform/screenSize', () => jest.requireActual('../../platform/screenSize/index.web'));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// React DOM itself, as these components are plain elements (it ships no types of its own).
+type Root = { render(element: ReactElement): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>('react-dom/client');
+
+let root: Root;
+let host: HTMLElement;
+beforeEach(() => {
+  jest.useFakeTimers();
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+  jest.useRealTimers();
+});
+
+const show = (element: ReactElement) => act(() => root.render(element));
+const builtCards = () => host.querySelectorAll('[role="listitem"]').length;
+
+describe("the browser's card list", () => {
+  const items = Array.from({ length: 50 }, (_, index) => `Episode ${index + 1}`);
+  const list = createRef<CardListHandle>();
+  const renders: number[] = [];
+  const renderCard = (item: string, index: number) => {
+    renders.push(index);
+    return <button aria-label={item} />;
+  };
+
+  // jsdom lays nothing out: the scrolling box says how far below the view its built rows reach.
+  let shortBelow = true;
+  let scroller: HTMLElement;
+  const viewHeight = 300;
+  beforeEach(() => {
+    renders.length = 0;
+    shortBelow = true;
+    show(
+      <CardList
+        ref={list}
+        items={items}
+        label="Episodes"
+        rowHeightFactor={0.45}
+        screenWidth={844}
+        screenHeight={390}
+        keyOf={(_, index) => String(index)}
+        renderCard={renderCard}
+      />,
+    );
+    scroller = host.querySelector('[role="list"]')!;
+    Object.defineProperty(scroller, 'clientHeight', { get: () => viewHeight });
+    Object.defineProperty(scroller, 'scrollHeight', {
+      get: () => (shortBelow ? viewHeight : viewHeight * 10) + scroller.scrollTop,
+    });
+  });
+  const idle = () => act(() => jest.advanceTimersByTime(400));
+
+  it('comes with two rows, builds a row per idle moment while the built part ends near the view, then waits for a scroll', () => {
+    expect(builtCards()).toBe(6);
+    expect(scroller.getAttribute('aria-label')).toBe('Episodes');
+    idle();
+    idle();
+    expect(builtCards()).toBe(12);
+    // A row built earlier is not drawn again when the next one comes.
+    expect(renders.filter((index) => index === 0)).toHaveLength(1);
+
+    shortBelow = false;
+    idle();
+    idle();
+    expect(builtCards()).toBe(12);
+
+    shortBelow = true;
+    idle();
+    expect(builtCards()).toBe(12);
+    act(() => scroller.dispatchEvent(new Event('scroll')));
+    idle();
+    expect(builtCards()).toBe(15);
+  });
+
+  it("builds at once the row of a card asked for, and the list's last row holds what is left", () => {
+    shortBelow = false;
+    act(() => list.current!.reveal(49));
+    expect(builtCards()).toBe(50);
+    const rows = scroller.firstElementChild!.children;
+    expect(rows).toHaveLength(17);
+    const lastRow = Array.from(rows[16].querySelectorAll('[role="listitem"]'), (cell) =>
+      cell.getAttribute('aria-posinset'),
+    );
+    expect(lastRow).toEqual(['49', '50']);
+    expect(host.querySelector('[aria-label="Episode 50"]')).not.toBeNull();
+  });
+});
+
+describe("the browser's card button", () => {
+  const onPress = jest.fn();
+  beforeEach(() => {
+    onPress.mockClear();
+    show(
+      <CardButton label="Science" onPress={onPress}>
+        <span />
+      </CardButton>,
+    );
+  });
+  const button = () => host.querySelector<HTMLButtonElement>('button[aria-label="Science"]')!;
+  const tap = () =>
+    act(() => {
+      // jsdom has no PointerEvent; React takes the event by its type.
+      button().dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+      button().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+  const enter = () => act(() => button().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
+
+  it.each([
+    ['a tap', tap, 1],
+    ['the keyboard', enter, 1],
+  ])('opens on %s', (_, press, opened) => {
+    press();
+    expect(onPress).toHaveBeenCalledTimes(opened);
+  });
+
+  it('ignores the rest of the tap that changed the screen, but never the keyboard, and takes taps again after the guard', () => {
+    screenChanged();
+    tap();
+    expect(onPress).not.toHaveBeenCalled();
+    enter();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
+    tap();
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
