@@ -1,7 +1,8 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { chromium, type Page, type Response } from 'playwright-core';
 
@@ -51,6 +52,23 @@ function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
 // The browser's online flag follows the emulated network only until the next load, so a start
 // without a network also sets the flag the app reads, as a phone in flight mode would.
 const OFFLINE_FLAG = "Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });";
+
+describe('the exported scripts', () => {
+  it("each opens with Chromium's hint to compile it as it streams in, in its plain, gzip and brotli forms", () => {
+    const folder = join(distFolder(), '_expo', 'static', 'js', 'web');
+    const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(3);
+    for (const name of scripts) {
+      const plain = readFileSync(join(folder, name));
+      for (const body of [
+        plain,
+        gunzipSync(readFileSync(`${join(folder, name)}.gz`)),
+        brotliDecompressSync(readFileSync(`${join(folder, name)}.br`)),
+      ])
+        expect(body.toString('utf8', 0, 64).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    }
+  });
+});
 
 describe('the installable web app', () => {
   it('has a manifest Chromium installs from, with its icons, a favicon, an apple-touch-icon and a description', async () => {
