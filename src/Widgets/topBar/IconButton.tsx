@@ -1,24 +1,12 @@
-import type { Ref } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '../../palette';
 import { RingPressable } from '../page/RingPressable';
 
-import { Icon, type IconName } from './Icon';
+import { Icon } from './Icon';
+import { ICON_BUTTON_SIZE, type IconButtonProps } from './iconButtonTypes';
 
-export type { IconName } from './Icon';
-
-/** The round touch target's side. */
-export const ICON_BUTTON_SIZE = 48;
-
-export type IconButtonProps = {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  /** The colour the button stands on, for icons with parts cut out. */
-  backdrop?: string;
-  ref?: Ref<View>;
-};
+export { ICON_BUTTON_SIZE, type IconButtonProps, type IconName } from './iconButtonTypes';
 
 /** A white icon on a round 48 × 48 touch target, as in the top bars. */
 export function IconButton({ icon, label, onPress, backdrop, ref }: IconButtonProps) {

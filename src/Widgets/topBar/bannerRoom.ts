@@ -1,8 +1,8 @@
 import { BANNER_SIZE } from '../../platform/ads/types';
 
-import { ICON_BUTTON_SIZE } from './IconButton';
+import { ICON_BUTTON_SIZE } from './iconButtonTypes';
 import { SHARE_BOX_WIDTH } from './ShareButton';
-import { SWITCH_WIDTH } from './ThemeSwitch';
+import { SWITCH_WIDTH } from './themeSwitchTypes';
 
 /** What the bar's row holds beside the banner: the theme switch, the Other apps button and the Share box. */
 export const CONTROLS_WIDTH = SWITCH_WIDTH + ICON_BUTTON_SIZE + SHARE_BOX_WIDTH;
