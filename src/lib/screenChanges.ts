@@ -21,7 +21,12 @@ export function screenChanged(): void {
   screenChanges.set(screenChanges.get() + 1);
 }
 
+/** How long from now touches are still taken as the rest of the one that changed the screen. */
+export function tapGuardLeftMs(): number {
+  return Math.max(0, lastChangeAt + TAP_GUARD_MS - Date.now());
+}
+
 /** Whether a touch that starts now is the rest of one that changed the screen. */
 export function tapsGuarded(): boolean {
-  return Date.now() - lastChangeAt < TAP_GUARD_MS;
+  return tapGuardLeftMs() > 0;
 }

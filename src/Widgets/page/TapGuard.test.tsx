@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppConfig, playlistName } from '../../AppConfig';
-import { tapsGuarded } from '../../lib/screenChanges';
+import { screenChanged, tapsGuarded } from '../../lib/screenChanges';
 import { renderStack } from '../../testing/renderStack';
 import { Dummy_Data } from '../Dummy_Data';
 
-import { TAP_GUARD_MS } from './TapGuard';
+import { TAP_GUARD_MS, TapGuard } from './TapGuard';
 
 jest.mock('../../platform/connectivity', () => ({
   getConnectivityMonitor: () => jest.requireActual('../../testing/fakeConnectivity').createFakeMonitor().monitor,
@@ -65,5 +65,18 @@ describe('the tap guard', () => {
     expect(shield()).not.toBeNull();
     waitOut(TAP_GUARD_MS);
     expect(shield()).toBeNull();
+  });
+
+  it('still covers the app when it is drawn anew while taps are guarded, until they are not', () => {
+    screenChanged();
+    waitOut(100);
+    render(<TapGuard>{null}</TapGuard>);
+    expect(shield()).not.toBeNull();
+
+    waitOut(TAP_GUARD_MS - 101);
+    expect(shield()).not.toBeNull();
+    waitOut(1);
+    expect(shield()).toBeNull();
+    expect(tapsGuarded()).toBe(false);
   });
 });

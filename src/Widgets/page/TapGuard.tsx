@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { screenChanges, TAP_GUARD_MS, tapsGuarded } from '../../lib/screenChanges';
+import { screenChanges, TAP_GUARD_MS, tapGuardLeftMs, tapsGuarded } from '../../lib/screenChanges';
 import { useStore } from '../../lib/store';
 
 export { TAP_GUARD_MS };
@@ -25,12 +25,13 @@ export function TapGuard({ children }: { children: ReactNode }) {
 /** Drawn over everything while taps are guarded (browser tests wait for it to go). */
 function TapShield() {
   const changes = useStore(screenChanges);
-  // The count of changes the shield has already waited out; at mount, all of them.
-  const [settled, setSettled] = useState(changes);
+  // The count of changes the shield has already waited out; at mount, all but one still guarded
+  // (the app drawn anew right after a change, as when the consent form closes at start-up).
+  const [settled, setSettled] = useState(() => (tapsGuarded() ? changes - 1 : changes));
   useEffect(() => {
     if (changes === settled) return undefined;
-    // A further change starts the wait again.
-    const timer = setTimeout(() => setSettled(changes), TAP_GUARD_MS);
+    // A further change starts the wait again; the shield goes as the guard lets taps through.
+    const timer = setTimeout(() => setSettled(changes), tapGuardLeftMs());
     return () => clearTimeout(timer);
   }, [changes, settled]);
   if (changes === settled) return null;
