@@ -6,6 +6,7 @@ import { COUNT_LOADS } from '../fixtures';
 
 const PLAYLIST = catalogue.playlists[1];
 const episodes = PLAYLIST.entries;
+const LONG = catalogue.playlists[0];
 
 describe(`the keyboard in ${ENGINE}`, () => {
   let app: App;
@@ -63,5 +64,22 @@ describe(`the keyboard in ${ENGINE}`, () => {
     await app.press('Enter');
     await app.get('button', episodes[0].title).waitForGone();
     await focusOn(PLAYLIST.name);
+  });
+
+  it('reaches a card of a long playlist that the grid has not built yet, and scrolls it into view', async () => {
+    app = await openApp();
+    await app.get('button', LONG.name).click();
+    await focusOn(LONG.entries[0].title);
+
+    // The bottom row's first card, sixteen rows down: the presses come faster than the rows are built.
+    const bottomLeft = Math.floor((LONG.entries.length - 1) / 3) * 3;
+    for (let row = 0; row < bottomLeft / 3; row += 1) await app.press('ArrowDown');
+    await focusOn(LONG.entries[bottomLeft].title);
+    const inView = await app.evaluate(() => {
+      const card = document.activeElement!.getBoundingClientRect();
+      const list = document.querySelector('[role="list"][aria-label="Episodes"]')!.getBoundingClientRect();
+      return card.top >= list.top - 1 && card.bottom <= list.bottom + 1;
+    });
+    expect(inView).toBe(true);
   });
 });
