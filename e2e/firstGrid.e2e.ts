@@ -98,12 +98,11 @@ function holdThumbnails() {
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const beforeOpen = async (context: BrowserContext) => {
-    await context.route(THUMBNAIL_URL, async (route) => {
+  const beforeOpen = (context: BrowserContext) =>
+    context.route(THUMBNAIL_URL, async (route) => {
       await released;
       await route.fallback();
     });
-  };
   return { release, beforeOpen };
 }
 
