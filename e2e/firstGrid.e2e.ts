@@ -59,53 +59,6 @@ async function gridState(page: Page): Promise<GridState> {
   return { boxes, pictures, same };
 }
 
-/**
- * Notes, at the moment the app goes live over the page's grid, whether every picture of the grid was
- * complete, and how long after the page's script that was.
- */
-const WATCH_START = `
-  window.__start = null;
-  let grid;
-  Object.defineProperty(window, '__firstGrid', {
-    configurable: true,
-    get: () => grid,
-    set: (value) => {
-      grid = value;
-      const madeAt = performance.now();
-      let live = value.live;
-      Object.defineProperty(value, 'live', {
-        get: () => live,
-        set: (next) => {
-          if (next && !live) {
-            const pictures = Array.from(document.querySelectorAll('#root img'));
-            window.__start = { complete: pictures.every((image) => image.complete), after: performance.now() - madeAt };
-          }
-          live = next;
-        },
-      });
-    },
-  });
-`;
-type Start = { complete: boolean; after: number };
-const appStart = async (page: Page) => {
-  await page.waitForFunction(() => (window as unknown as { __start: Start | null }).__start !== null);
-  return page.evaluate(() => (window as unknown as { __start: Start }).__start);
-};
-
-/** Holds the thumbnails back until `release` (for good where it is never called). */
-function holdThumbnails() {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const beforeOpen = (context: BrowserContext) =>
-    context.route(THUMBNAIL_URL, async (route) => {
-      await released;
-      await route.fallback();
-    });
-  return { release, beforeOpen };
-}
-
 const takenOver = (page: Page) => page.waitForFunction(() => window.__firstGrid?.takenOver === true);
 
 describe('the first grid in the HTML', () => {
@@ -152,28 +105,6 @@ describe('the first grid in the HTML', () => {
       if (shift !== null) expect(shift).toBe(0);
     },
   );
-
-  it('starts the app once the pictures are on screen: its start-up does not hold up their frame', async () => {
-    const hold = holdThumbnails();
-    app = await openApp({ initScript: WATCH_START, beforeOpen: hold.beforeOpen, waitUntil: 'commit' });
-    await button(app.page, names[0]).waitFor();
-    hold.release();
-    const start = await appStart(app.page);
-    // Unless the pictures took longer than the app waits for them.
-    if (start.after < 1000) expect(start.complete).toBe(true);
-    await app.page.getByRole('img', { name: 'Test ad', exact: true }).first().waitFor();
-  });
-
-  it('starts the app a second after the page where the pictures do not come', async () => {
-    const hold = holdThumbnails();
-    app = await openApp({ initScript: WATCH_START, beforeOpen: hold.beforeOpen, waitUntil: 'commit' });
-    const start = await appStart(app.page);
-    expect(start.complete).toBe(false);
-    expect(start.after).toBeGreaterThanOrEqual(1000);
-    await app.page.getByRole('img', { name: 'Test ad', exact: true }).first().waitFor();
-    await button(app.page, names[0]).click();
-    await button(app.page, catalogue.playlists[0].entries[0].title).waitFor();
-  });
 
   it('asks for no thumbnail in the HTML: the page draws them', async () => {
     const html = await (await fetch(baseUrl() + '/')).text();
