@@ -22,8 +22,6 @@ export type FirstGridState = {
   tap: string | null;
   /** Called with such a card, once the app listens for it. */
   onTap: ((cardName: string) => void) | null;
-  /** Runs `start` once the grid's pictures are on screen (at the latest a second after the page). The script's last lines call it. */
-  whenShown(start: () => void): void;
 };
 
 declare global {
