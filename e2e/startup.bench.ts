@@ -33,7 +33,7 @@ const median = (values: number[]) => {
 };
 
 /**
- * Runs in the page before its own scripts: notes the start of the frame in which the first grid is
+ * Runs in the page before its own scripts: notes when the callbacks run of the frame in which the first grid is
  * complete, that is the background and six thumbnails loaded and every picture in the page decoded.
  * The background may be an image element or a CSS background; the latter counts once it has loaded.
  */
@@ -56,8 +56,10 @@ function watchFirstGrid(): void {
       backgroundShown(images)
     );
   };
-  const tick = (now: number) => {
-    if (complete()) (window as unknown as { __firstGridAt: number }).__firstGridAt = now;
+  // The time the frame's callbacks run, not the frame's own timestamp: that one is when the frame
+  // was due, which may be before a long task that held it up.
+  const tick = () => {
+    if (complete()) (window as unknown as { __firstGridAt: number }).__firstGridAt = performance.now();
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -74,7 +76,8 @@ function timeTouchToLabel(label: string): Promise<number> {
     const observer = new MutationObserver(() => {
       if (!appeared()) return;
       observer.disconnect();
-      requestAnimationFrame((frame) => resolve(frame - touchedAt!));
+      // When the frame's callbacks run: its timestamp may be from before the task that built the page.
+      requestAnimationFrame(() => resolve(performance.now() - touchedAt!));
     });
     window.addEventListener('pointerdown', (event) => (touchedAt ??= event.timeStamp), { capture: true, once: true });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
