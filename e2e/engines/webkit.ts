@@ -159,12 +159,25 @@ export const webkitEngine: Engine = {
       .withCapabilities({
         browserName: 'MiniBrowser',
         acceptInsecureCerts: true,
+        // The driver's own wait for a page load after a click can hang on the app's history moves
+        // (a history.go is a navigation to it, whose load never comes): the tests wait for what
+        // they need themselves, and opening the app waits for its load below.
+        pageLoadStrategy: 'none',
         'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation'] },
       })
       .build();
     try {
       await setViewport(session, viewport);
       await session.get(front.origin + path);
+      await session.wait(
+        async () =>
+          (await session.executeScript(
+            `return location.origin === ${JSON.stringify(front.origin)} && document.readyState === 'complete';`,
+          )) === true,
+        30_000,
+        'The app did not load',
+        50,
+      );
     } catch (error) {
       await session.quit();
       throw error;
