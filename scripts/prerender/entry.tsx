@@ -8,9 +8,10 @@ import { AppRegistry } from 'react-native';
 import { AppConfig, playlistName, playlistOf, thumbnailUrl } from '../../src/AppConfig';
 import { loadAppNavigation } from '../../src/AppNavigationRoute';
 import { prerenderedRoot } from '../../src/main';
+import { DOM_CLASSES_ID, domClassesCss } from '../../src/Widgets/page/domClasses';
 
 export type FirstGrid = {
-  /** The style element, for the head. */
+  /** The style elements, for the head. */
   style: string;
   /** The root's markup, for inside #root. */
   markup: string;
@@ -31,7 +32,7 @@ async function renderFirstGrid(): Promise<FirstGrid> {
   // The markup first: the style sheet holds the rules the render used.
   const markup = renderToString(element);
   return {
-    style: renderToString(getStyleElement()),
+    style: renderToString(getStyleElement()) + `<style id="${DOM_CLASSES_ID}">${domClassesCss()}</style>`,
     markup,
     cards: AppConfig.main_PlayLists.map((item) => ({
       name: playlistName(item),

@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
-
-import { DomButton, pressableBox } from '../page/DomButton';
+import { pressableBox } from '../page/domBoxes';
+import { DomButton } from '../page/DomButton';
+import { domClass } from '../page/domClasses';
 
 import { type CardButtonProps, CARD_CORNER } from './cardFaceTypes';
 
@@ -12,10 +12,10 @@ import { type CardButtonProps, CARD_CORNER } from './cardFaceTypes';
  */
 export function CardButton({ ref, label, onPress, onFocus, children }: CardButtonProps) {
   return (
-    <DomButton ref={ref} label={label} onPress={onPress} onFocus={onFocus} style={card}>
+    <DomButton ref={ref} label={label} onPress={onPress} onFocus={onFocus} className={card}>
       {children}
     </DomButton>
   );
 }
 
-const card: CSSProperties = { ...pressableBox, margin: 5, borderRadius: CARD_CORNER };
+const card = domClass('card', { ...pressableBox, margin: 5, borderRadius: CARD_CORNER });

@@ -1,10 +1,11 @@
-import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { thumbnailUrl } from '../../AppConfig';
 import { palette } from '../../palette';
 import { NetworkPicture } from '../../platform/image';
 import { ofScreenHeight } from '../../platform/screenSize';
+import { viewBox } from '../page/domBoxes';
+import { domClass } from '../page/domClasses';
 
 import { CARD_CORNER, type CardFaceProps } from './cardFaceTypes';
 
@@ -25,12 +26,12 @@ export function CardFace({
 }: CardFaceProps) {
   return (
     <>
-      <div style={{ ...thumbnail, height: ofScreenHeight(0.3, screenHeight) as string }}>
+      <div className={thumbnail} style={{ height: ofScreenHeight(0.3, screenHeight) as string }}>
         <NetworkPicture uri={thumbnailUrl(videoId)} style={styles.picture} />
       </div>
       <div
+        className={strip}
         style={{
-          ...strip,
           height: ofScreenHeight(0.1, screenHeight) as string,
           padding: titleInset,
           backgroundColor: colour,
@@ -38,7 +39,8 @@ export function CardFace({
       >
         <div
           dir="auto"
-          style={{ ...titleText, fontSize, lineHeight: `${lineHeight}px`, maxHeight: lines * lineHeight }}
+          className={titleText}
+          style={{ fontSize, lineHeight: `${lineHeight}px`, maxHeight: lines * lineHeight }}
         >
           {title}
         </div>
@@ -52,37 +54,22 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 4 / 3 },
 });
 
-// react-native-web's box of a view.
-const view: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  position: 'relative',
-  flexShrink: 0,
-  alignItems: 'stretch',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-  border: '0 solid black',
-  margin: 0,
-  padding: 0,
-  zIndex: 0,
-};
-const thumbnail: CSSProperties = {
-  ...view,
+const thumbnail = domClass('card-thumbnail', {
+  ...viewBox,
   overflow: 'hidden',
   justifyContent: 'center',
   borderTopLeftRadius: CARD_CORNER,
   borderTopRightRadius: CARD_CORNER,
-};
-const strip: CSSProperties = {
-  ...view,
+});
+const strip = domClass('card-strip', {
+  ...viewBox,
   overflow: 'hidden',
   justifyContent: 'center',
   borderBottomLeftRadius: CARD_CORNER,
   borderBottomRightRadius: CARD_CORNER,
-};
+});
 // react-native-web's box and font of a text, white with a soft dark shadow that lifts it off the light colours.
-const titleText: CSSProperties = {
+const titleText = domClass('card-title', {
   display: 'block',
   position: 'relative',
   boxSizing: 'border-box',
@@ -100,4 +87,4 @@ const titleText: CSSProperties = {
   color: palette.white,
   textAlign: 'center',
   textShadow: `0px 1px 2px ${palette.textShadow}`,
-};
+});

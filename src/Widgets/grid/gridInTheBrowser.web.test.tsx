@@ -126,6 +126,22 @@ describe("the browser's card button", () => {
       button().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
     });
   const enter = () => act(() => button().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
+  const pointer = (type: string, pointerType: string, clientX = 0) =>
+    Object.assign(new MouseEvent(type, { bubbles: true, cancelable: true, clientX }), { pointerType, isPrimary: true });
+  // A finger's tap as the browser reports it: the pointer events, then the mouse events and the click it makes of them.
+  const fingerTap = ({ liftAt = 0 } = {}) => {
+    const mouseDown = new MouseEvent('mousedown', { bubbles: true, cancelable: true, detail: 1 });
+    act(() => {
+      button().dispatchEvent(pointer('pointerdown', 'touch'));
+      button().dispatchEvent(pointer('pointerup', 'touch', liftAt));
+    });
+    const pressedOnLift = onPress.mock.calls.length;
+    act(() => {
+      button().dispatchEvent(mouseDown);
+      button().dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    });
+    return { pressedOnLift, focusKept: mouseDown.defaultPrevented };
+  };
 
   it.each([
     ['a tap', tap, 1],
@@ -133,6 +149,31 @@ describe("the browser's card button", () => {
   ])('opens on %s', (_, press, opened) => {
     press();
     expect(onPress).toHaveBeenCalledTimes(opened);
+  });
+
+  it("presses as the finger lifts, once: the browser's mouse-down and click of the same tap do nothing", () => {
+    expect(fingerTap()).toEqual({ pressedOnLift: 1, focusKept: true });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    enter();
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves to the click a finger lifted off the button, and the mouse', () => {
+    expect(fingerTap({ liftAt: 500 })).toEqual({ pressedOnLift: 0, focusKept: false });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => {
+      button().dispatchEvent(pointer('pointerdown', 'mouse'));
+      button().dispatchEvent(pointer('pointerup', 'mouse'));
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => button().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a finger lifted while the screen is changing, and its click', () => {
+    screenChanged();
+    expect(fingerTap()).toEqual({ pressedOnLift: 0, focusKept: false });
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('ignores the rest of the tap that changed the screen, but never the keyboard, and takes taps again after the guard', () => {

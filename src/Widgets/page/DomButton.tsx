@@ -1,15 +1,27 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+  useRef,
+  useState,
+} from 'react';
 import type { NativeSyntheticEvent, TargetedEvent } from 'react-native';
 
 import { tapsGuarded } from '../../lib/screenChanges';
 import { palette } from '../../palette';
 import { wantsFocusRing } from '../../platform/focus';
 
+import { swallowRestOfTap } from './restOfTap';
+
 export type DomButtonProps = {
   label: string;
   onPress: () => void;
-  /** The button's look, as react-native-web would give its box. */
-  style: CSSProperties;
+  /** The button's constant look: a `domClass` made from `pressableBox` (domBoxes) and what the button adds to it. */
+  className: string;
+  /** What of its look changes with its props. */
+  style?: CSSProperties;
   /** Added to the style while a finger or the mouse holds the button down. */
   pressedStyle?: CSSProperties;
   role?: 'button' | 'switch';
@@ -28,6 +40,7 @@ export type DomButtonProps = {
 export function DomButton({
   label,
   onPress,
+  className,
   style,
   pressedStyle,
   role = 'button',
@@ -48,12 +61,20 @@ export function DomButton({
       role={role}
       aria-label={label}
       aria-checked={role === 'switch' ? Boolean(checked) : undefined}
+      className={className}
       style={{ ...style, ...(pressed ? pressedStyle : null), ...(ringShown ? ring : null) }}
       onPointerDown={() => {
         guarded.current = tapsGuarded();
         if (pressedStyle && !guarded.current) setPressed(true);
       }}
-      onPointerUp={release}
+      onPointerUp={(event) => {
+        release?.();
+        // A finger or pen lifted on the button presses it then, as a phone's own buttons do, and
+        // not only once the browser has made a click of the tap; the mouse presses on its click.
+        if (event.pointerType === 'mouse' || !event.isPrimary || guarded.current || !liftedOn(event)) return;
+        swallowRestOfTap();
+        onPress();
+      }}
       onPointerLeave={release}
       onPointerCancel={release}
       onClick={(event) => {
@@ -79,29 +100,6 @@ export function DomButton({
   );
 }
 
-/** react-native-web's box of a pressable view, with the button element's own look taken off. */
-export const pressableBox: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  position: 'relative',
-  flexShrink: 0,
-  flexBasis: 'auto',
-  alignItems: 'stretch',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-  border: '0 solid black',
-  padding: 0,
-  margin: 0,
-  zIndex: 0,
-  backgroundColor: 'rgba(0, 0, 0, 0)',
-  textDecoration: 'none',
-  listStyle: 'none',
-  outlineStyle: 'none',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-};
-
 const ring: CSSProperties = {
   outlineStyle: 'solid',
   outlineWidth: 3,
@@ -109,3 +107,11 @@ const ring: CSSProperties = {
   outlineOffset: 2,
   boxShadow: palette.focusHalo,
 };
+
+/** Whether the pointer went up over the button (a touch's pointer-up reaches it wherever the finger is). */
+function liftedOn(event: PointerEvent<HTMLButtonElement>): boolean {
+  const box = event.currentTarget.getBoundingClientRect();
+  return (
+    event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom
+  );
+}

@@ -1,85 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../palette';
 
-export type IconName = 'apps' | 'arrow-back' | 'privacy-tip' | 'share';
+import { type IconProps, strokePlace, STROKES } from './iconStrokes';
 
-export type IconProps = {
-  name: IconName;
-  size: number;
-  color: string;
-  /** The colour behind the icon, for the parts cut out of it (the "i" in the shield). */
-  backdrop?: string;
-};
-
-/**
- * A stroke of the icon, on Material's 24-unit grid: a box, or a bar of `length` centred on (x, y) and
- * turned; a hole is drawn in the backdrop's colour.
- */
-type Stroke = { hole?: boolean } & (
-  | { box: [left: number, top: number, width: number, height: number]; round?: boolean }
-  | { bar: [x: number, y: number, length: number, thickness: number, degrees: number] }
-);
-
-const APPS: Stroke[] = [4, 10, 16].flatMap((top) => [4, 10, 16].map((left): Stroke => ({ box: [left, top, 4, 4] })));
-
-// From the arrow's point (4, 12): the shaft to the right, and two arms of 8 up and down at 45°.
-const ARM = Math.hypot(8, 8);
-const ARROW_BACK: Stroke[] = [
-  { box: [5, 11, 15, 2] },
-  { bar: [8.3, 7.7, ARM, 2, -45] },
-  { bar: [8.3, 16.3, ARM, 2, 45] },
-];
-
-// Three dots and the two lines that join the left one to the others.
-const LINE = Math.hypot(12, 7);
-const LINE_TURN = (Math.atan2(7, 12) * 180) / Math.PI;
-const SHARE: Stroke[] = [
-  { bar: [12, 8.5, LINE, 1.6, -LINE_TURN] },
-  { bar: [12, 15.5, LINE, 1.6, LINE_TURN] },
-  { box: [15, 2, 6, 6], round: true },
-  { box: [3, 9, 6, 6], round: true },
-  { box: [15, 16, 6, 6], round: true },
-];
-
-// A shield (a box, a square on its corner for the point, a smaller one for the top) with an "i" cut out.
-const SHIELD_POINT = 18 / Math.SQRT2;
-const PRIVACY_TIP: Stroke[] = [
-  { box: [3, 5, 18, 7] },
-  { bar: [12, 12.2, SHIELD_POINT, SHIELD_POINT, 45] },
-  { bar: [12, 5.4, 9 / Math.SQRT2, 9 / Math.SQRT2, 45] },
-  { box: [11, 11, 2, 6], hole: true },
-  { box: [11, 7, 2, 2], hole: true },
-];
-
-const STROKES: Record<IconName, Stroke[]> = {
-  apps: APPS,
-  'arrow-back': ARROW_BACK,
-  'privacy-tip': PRIVACY_TIP,
-  share: SHARE,
-};
-
-function strokeStyle(stroke: Stroke, unit: number): ViewStyle {
-  if ('box' in stroke) {
-    const [left, top, width, height] = stroke.box;
-    return {
-      left: left * unit,
-      top: top * unit,
-      width: width * unit,
-      height: height * unit,
-      borderRadius: stroke.round ? (width * unit) / 2 : 0,
-    };
-  }
-  const [x, y, length, thickness, degrees] = stroke.bar;
-  return {
-    left: (x - length / 2) * unit,
-    top: (y - thickness / 2) * unit,
-    width: length * unit,
-    height: thickness * unit,
-    transform: [{ rotate: `${degrees}deg` }],
-  };
-}
+export type { IconName, IconProps } from './iconStrokes';
 
 /**
  * The bar's few Material icons drawn with plain views, so the page loads no icon font.
@@ -89,12 +15,19 @@ export const Icon = memo(function Icon({ name, size, color, backdrop = palette.t
   const unit = size / 24;
   return (
     <View style={{ width: size, height: size }} accessible={false} aria-hidden>
-      {STROKES[name].map((stroke, index) => (
-        <View
-          key={index}
-          style={[styles.stroke, { backgroundColor: stroke.hole ? backdrop : color }, strokeStyle(stroke, unit)]}
-        />
-      ))}
+      {STROKES[name].map((stroke, index) => {
+        const { degrees, radius, ...box } = strokePlace(stroke, unit);
+        return (
+          <View
+            key={index}
+            style={[
+              styles.stroke,
+              { backgroundColor: stroke.hole ? backdrop : color, borderRadius: radius, ...box },
+              degrees ? { transform: [{ rotate: `${degrees}deg` }] } : null,
+            ]}
+          />
+        );
+      })}
     </View>
   );
 });

@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 
 import { palette } from '../../palette';
-import { DomButton, pressableBox } from '../page/DomButton';
+import { pressableBox } from '../page/domBoxes';
+import { DomButton } from '../page/DomButton';
+import { domClass } from '../page/domClasses';
 
 import { Icon } from './Icon';
 import { ICON_BUTTON_SIZE, type IconButtonProps } from './iconButtonTypes';
@@ -11,18 +13,18 @@ export { ICON_BUTTON_SIZE, type IconButtonProps, type IconName } from './iconBut
 /** A white icon on a round 48 × 48 touch target, as in the top bars: in the browser, its own button element. */
 export function IconButton({ icon, label, onPress, backdrop, ref }: IconButtonProps) {
   return (
-    <DomButton ref={ref} label={label} onPress={onPress} style={button} pressedStyle={pressed}>
+    <DomButton ref={ref} label={label} onPress={onPress} className={button} pressedStyle={pressed}>
       <Icon name={icon} size={24} color={palette.white} backdrop={backdrop} />
     </DomButton>
   );
 }
 
-const button: CSSProperties = {
+const button = domClass('icon-button', {
   ...pressableBox,
   width: ICON_BUTTON_SIZE,
   height: ICON_BUTTON_SIZE,
   borderRadius: ICON_BUTTON_SIZE / 2,
   alignItems: 'center',
   justifyContent: 'center',
-};
+});
 const pressed: CSSProperties = { backgroundColor: palette.pressedOnBar };

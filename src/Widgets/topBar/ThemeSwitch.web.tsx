@@ -1,9 +1,10 @@
-import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../palette';
 import { SlidingView } from '../../platform/motion';
-import { DomButton, pressableBox } from '../page/DomButton';
+import { pressableBox } from '../page/domBoxes';
+import { DomButton } from '../page/DomButton';
+import { domClass } from '../page/domClasses';
 
 import {
   KNOB,
@@ -29,19 +30,20 @@ export function ThemeSwitch({ value, trackColor, onToggle, accessibilityLabel }:
       checked={value}
       label={accessibilityLabel}
       onPress={onToggle}
-      style={{ ...track, backgroundColor: trackColor }}
+      className={track}
+      style={{ backgroundColor: trackColor }}
     >
       <SlidingView offset={value ? KNOB_TRAVEL : 0} durationMs={KNOB_MOVE_MS} style={styles.knob} />
     </DomButton>
   );
 }
 
-const track: CSSProperties = {
+const track = domClass('switch-track', {
   ...pressableBox,
   width: SWITCH_WIDTH,
   height: SWITCH_HEIGHT,
   borderRadius: TRACK_CORNER,
-};
+});
 
 const styles = StyleSheet.create({
   knob: {

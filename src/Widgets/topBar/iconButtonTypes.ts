@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { View } from 'react-native';
 
-import type { IconName } from './Icon';
+import type { IconName } from './iconStrokes';
 
 export type { IconName } from './Icon';
 
