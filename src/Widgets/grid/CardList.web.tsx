@@ -15,6 +15,7 @@ import { AppConfig } from '../../AppConfig';
 import { whenIdle } from '../../lib/whenIdle';
 import { listItemProps, listProps } from '../../platform/focus';
 import { columnWidth, ofScreenHeight } from '../../platform/screenSize';
+import { domClass } from '../page/domClasses';
 
 import { COLUMN_GAP, COLUMNS, type CardListProps, ROW_GAP } from './cardListTypes';
 
@@ -77,7 +78,6 @@ export function CardList<Item>({
 
   const cellStyle = useMemo<CSSProperties>(
     () => ({
-      ...cellBase,
       // On the web these lengths are CSS ones (calc of the cell's row and of the screen's size).
       width: columnWidth(COLUMNS, COLUMN_GAP, 0) as string,
       height: ofScreenHeight(rowHeightFactor, screenHeight) as string,
@@ -95,9 +95,9 @@ export function CardList<Item>({
       ref={scroller}
       aria-label={label}
       {...domProps(listProps(count, COLUMNS))}
-      style={AppConfig.right_Left ? scrollerRightToLeft : scrollerLeftToRight}
+      className={AppConfig.right_Left ? scrollerRightToLeft : scrollerLeftToRight}
     >
-      <div style={content}>{rows}</div>
+      <div className={content}>{rows}</div>
     </div>
   );
 }
@@ -114,13 +114,14 @@ const Row = memo(function Row<Item>({ items, start, cellStyle, keyOf, renderCard
     cells.push(
       <div
         key={keyOf(items[index], index)}
+        className={cell}
         style={cellStyle}
         {...domProps(listItemProps(index, items.length, COLUMNS))}
       >
         {renderCard(items[index], index)}
       </div>,
     );
-  return <div style={row}>{cells}</div>;
+  return <div className={row}>{cells}</div>;
 }) as <Item>(props: RowProps<Item>) => ReactElement;
 
 // On the web the focus adapter's list semantics are plain ARIA attributes.
@@ -135,7 +136,7 @@ const box: CSSProperties = {
   minHeight: 0,
   flexShrink: 0,
 };
-const scrollerLeftToRight: CSSProperties = {
+const scrollerBox: CSSProperties = {
   ...box,
   flexDirection: 'column',
   flexGrow: 1,
@@ -144,7 +145,8 @@ const scrollerLeftToRight: CSSProperties = {
   overflowY: 'auto',
   direction: 'ltr',
 };
-const scrollerRightToLeft: CSSProperties = { ...scrollerLeftToRight, direction: 'rtl' };
-const content: CSSProperties = { ...box, flexDirection: 'column', rowGap: ROW_GAP };
-const row: CSSProperties = { ...box, flexDirection: 'row', columnGap: COLUMN_GAP };
-const cellBase: CSSProperties = { ...box, flexDirection: 'column' };
+const scrollerLeftToRight = domClass('card-list', scrollerBox);
+const scrollerRightToLeft = domClass('card-list-rtl', { ...scrollerBox, direction: 'rtl' });
+const content = domClass('card-list-content', { ...box, flexDirection: 'column', rowGap: ROW_GAP });
+const row = domClass('card-row', { ...box, flexDirection: 'row', columnGap: COLUMN_GAP });
+const cell = domClass('card-cell', { ...box, flexDirection: 'column' });
