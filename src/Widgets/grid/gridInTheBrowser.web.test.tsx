@@ -130,17 +130,21 @@ describe("the browser's card button", () => {
     Object.assign(new MouseEvent(type, { bubbles: true, cancelable: true, clientX }), { pointerType, isPrimary: true });
   // A finger's tap as the browser reports it: the pointer events, then the mouse events and the click it makes of them.
   const fingerTap = ({ liftAt = 0 } = {}) => {
-    const mouseDown = new MouseEvent('mousedown', { bubbles: true, cancelable: true, detail: 1 });
+    const seenByPage = jest.fn();
+    host.addEventListener('mousedown', seenByPage);
+    host.addEventListener('click', seenByPage);
     act(() => {
       button().dispatchEvent(pointer('pointerdown', 'touch'));
       button().dispatchEvent(pointer('pointerup', 'touch', liftAt));
     });
     const pressedOnLift = onPress.mock.calls.length;
     act(() => {
-      button().dispatchEvent(mouseDown);
+      button().dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true, detail: 1 }));
       button().dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
     });
-    return { pressedOnLift, focusKept: mouseDown.defaultPrevented };
+    host.removeEventListener('mousedown', seenByPage);
+    host.removeEventListener('click', seenByPage);
+    return { pressedOnLift, restSeen: seenByPage.mock.calls.length > 0 };
   };
 
   it.each([
@@ -151,15 +155,15 @@ describe("the browser's card button", () => {
     expect(onPress).toHaveBeenCalledTimes(opened);
   });
 
-  it("presses as the finger lifts, once: the browser's mouse-down and click of the same tap do nothing", () => {
-    expect(fingerTap()).toEqual({ pressedOnLift: 1, focusKept: true });
+  it("presses as the finger lifts, once: the browser's mouse-down and click of the same tap reach nothing", () => {
+    expect(fingerTap()).toEqual({ pressedOnLift: 1, restSeen: false });
     expect(onPress).toHaveBeenCalledTimes(1);
     enter();
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('leaves to the click a finger lifted off the button, and the mouse', () => {
-    expect(fingerTap({ liftAt: 500 })).toEqual({ pressedOnLift: 0, focusKept: false });
+    expect(fingerTap({ liftAt: 500 })).toEqual({ pressedOnLift: 0, restSeen: true });
     expect(onPress).toHaveBeenCalledTimes(1);
     act(() => {
       button().dispatchEvent(pointer('pointerdown', 'mouse'));
@@ -172,7 +176,7 @@ describe("the browser's card button", () => {
 
   it('ignores a finger lifted while the screen is changing, and its click', () => {
     screenChanged();
-    expect(fingerTap()).toEqual({ pressedOnLift: 0, focusKept: false });
+    expect(fingerTap()).toEqual({ pressedOnLift: 0, restSeen: true });
     expect(onPress).not.toHaveBeenCalled();
   });
 

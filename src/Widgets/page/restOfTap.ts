@@ -8,17 +8,19 @@ let endSwallowing: (() => void) | null = null;
 /**
  * For a button pressed as the finger lifted: the mouse events and the click that the browser
  * then makes of the same tap are not passed on, wherever they land (the page now on top, the
- * same button), and the mouse-down moves no focus. The click ends it, and so do the next touch
- * and a moment without either.
+ * same button). The click ends it, and so do the next touch and a moment without either.
  */
 export function swallowRestOfTap(): void {
   endSwallowing?.();
   const swallow = (event: Event) => {
     // The keyboard's click (no detail) is never part of a tap.
     if ((event as MouseEvent).detail === 0) return;
-    event.preventDefault();
     event.stopPropagation();
-    if (event.type === 'click') endSwallowing?.();
+    // The mouse-down keeps its own work: the browser learns from it that the focus ring is not
+    // wanted, and the page on top moves the focus where it belongs once drawn.
+    if (event.type !== 'click') return;
+    event.preventDefault();
+    endSwallowing?.();
   };
   const end = () => endSwallowing?.();
   const timer = setTimeout(end, REST_OF_TAP_MS);

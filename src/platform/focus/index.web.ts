@@ -29,10 +29,20 @@ export const moveFocusAfterPaint: Focus['moveFocusAfterPaint'] = (target) => {
   };
 };
 
-// A click or a tap focuses too; only keyboard focus, and focus moved from it, shows the ring.
+// Whether the user's last input was a pointer (a finger, a pen, the mouse) or a key.
+let lastInput: 'pointer' | 'key' | null = null;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', () => (lastInput = 'pointer'), { capture: true, passive: true });
+  window.addEventListener('keydown', () => (lastInput = 'key'), { capture: true, passive: true });
+}
+
+// A click or a tap focuses too; only keyboard focus, and focus moved from it, shows the ring. The
+// browser tells them apart by the mouse-down that focused the element before, but a button
+// pressed as the finger lifts changes the page before that mouse-down comes: once a pointer was
+// the last input, focus moved by the app shows no ring either.
 export const wantsFocusRing: Focus['wantsFocusRing'] = (event) => {
   const target = event.target as unknown as Element | null;
-  return typeof target?.matches === 'function' && target.matches(':focus-visible');
+  return typeof target?.matches === 'function' && target.matches(':focus-visible') && lastInput !== 'pointer';
 };
 
 export const onArrowKeys: Focus['onArrowKeys'] = (target, onArrow) => {
