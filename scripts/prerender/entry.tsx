@@ -7,8 +7,8 @@ import { AppRegistry } from 'react-native';
 
 import { AppConfig, playlistName, playlistOf, thumbnailUrl } from '../../src/AppConfig';
 import { loadAppNavigation } from '../../src/AppNavigationRoute';
+import { DOM_CLASSES_ID, domClassesCss } from '../../src/lib/domClasses';
 import { prerenderedRoot } from '../../src/main';
-import { DOM_CLASSES_ID, domClassesCss } from '../../src/Widgets/page/domClasses';
 
 export type FirstGrid = {
   /** The style elements, for the head. */

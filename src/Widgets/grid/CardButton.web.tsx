@@ -1,6 +1,6 @@
-import { pressableBox } from '../page/domBoxes';
+import { pressableBox } from '../../lib/domBoxes';
+import { domClass } from '../../lib/domClasses';
 import { DomButton } from '../page/DomButton';
-import { domClass } from '../page/domClasses';
 
 import { type CardButtonProps, CARD_CORNER } from './cardFaceTypes';
 

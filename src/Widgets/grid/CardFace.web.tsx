@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { thumbnailUrl } from '../../AppConfig';
+import { viewBox } from '../../lib/domBoxes';
+import { domClass } from '../../lib/domClasses';
 import { palette } from '../../palette';
 import { NetworkPicture } from '../../platform/image';
 import { ofScreenHeight } from '../../platform/screenSize';
-import { viewBox } from '../page/domBoxes';
-import { domClass } from '../page/domClasses';
 
 import { CARD_CORNER, type CardFaceProps } from './cardFaceTypes';
 

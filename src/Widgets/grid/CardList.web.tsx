@@ -12,10 +12,10 @@ import {
 import type { ViewProps } from 'react-native';
 
 import { AppConfig } from '../../AppConfig';
+import { domClass } from '../../lib/domClasses';
 import { whenIdle } from '../../lib/whenIdle';
 import { listItemProps, listProps } from '../../platform/focus';
 import { columnWidth, ofScreenHeight } from '../../platform/screenSize';
-import { domClass } from '../page/domClasses';
 
 import { COLUMN_GAP, COLUMNS, type CardListProps, ROW_GAP } from './cardListTypes';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
+import { viewBox } from '../../lib/domBoxes';
+import { domClass } from '../../lib/domClasses';
 import { palette } from '../../palette';
-import { viewBox } from '../page/domBoxes';
-import { domClass } from '../page/domClasses';
 
 import { type IconProps, strokePlace, STROKES } from './iconStrokes';
 

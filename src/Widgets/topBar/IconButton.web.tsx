@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 
+import { pressableBox } from '../../lib/domBoxes';
+import { domClass } from '../../lib/domClasses';
 import { palette } from '../../palette';
-import { pressableBox } from '../page/domBoxes';
 import { DomButton } from '../page/DomButton';
-import { domClass } from '../page/domClasses';
 
 import { Icon } from './Icon';
 import { ICON_BUTTON_SIZE, type IconButtonProps } from './iconButtonTypes';

@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { pressableBox } from '../../lib/domBoxes';
+import { domClass } from '../../lib/domClasses';
 import { palette } from '../../palette';
 import { SlidingView } from '../../platform/motion';
-import { pressableBox } from '../page/domBoxes';
 import { DomButton } from '../page/DomButton';
-import { domClass } from '../page/domClasses';
 
 import {
   KNOB,
