@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, baseUrl, button, openApp, PHONE_LANDSCAPE } from './harness';
+import { type AppSession, baseUrl, button, NOTCHED_LANDSCAPE_INSETS, openApp, PHONE_LANDSCAPE } from './harness';
 import { THUMBNAIL_URL } from './routes';
 
 const names = catalogue.playlists.map((playlist) => playlist.name);
@@ -70,13 +70,14 @@ describe('the first grid in the HTML', () => {
   });
 
   it.each([
-    ['phone landscape', PHONE_LANDSCAPE],
-    ['a large tablet window', { width: 1366, height: 1024 }],
+    ['phone landscape', PHONE_LANDSCAPE, undefined],
+    ['a large tablet window', { width: 1366, height: 1024 }, undefined],
+    ["a notched phone's landscape", PHONE_LANDSCAPE, NOTCHED_LANDSCAPE_INSETS],
   ])(
     'in a %s window is painted before the app runs, and taken over in place, with the same pictures',
-    async (_, viewport) => {
+    async (_, viewport, safeAreaInsets) => {
       const hold = holdAppScripts();
-      app = await openApp({ viewport, initScript: WATCH_SHIFTS, ...hold.openOptions });
+      app = await openApp({ viewport, safeAreaInsets, initScript: WATCH_SHIFTS, ...hold.openOptions });
       const { page } = app;
       await button(page, names[0]).waitFor();
       // Every picture drawn from its own playlist, loading while the app's script is held back.
@@ -88,6 +89,12 @@ describe('the first grid in the HTML', () => {
       }
       const bottom = Math.max(...before.boxes.map((card) => card.y + card.height));
       expect(bottom).toBeGreaterThan(viewport.height * 0.8);
+      // Clear of the notch and the home indicator from the first paint.
+      const insets = safeAreaInsets ?? { top: 0, right: 0, bottom: 0, left: 0 };
+      expect(Math.min(...before.boxes.map((card) => card.x))).toBeGreaterThanOrEqual(insets.left);
+      expect(Math.max(...before.boxes.map((card) => card.x + card.width))).toBeLessThanOrEqual(
+        viewport.width - insets.right,
+      );
       expect(await page.evaluate(() => window.__firstGrid?.takenOver)).toBe(false);
 
       hold.release();

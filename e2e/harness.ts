@@ -25,6 +25,8 @@ export type OpenAppOptions = {
   baseUrl?: string;
   /** The window's size, phone-sized landscape unless given. */
   viewport?: { width: number; height: number };
+  /** A notched phone's safe-area insets, as the page's CSS reads them (Chromium's emulation). */
+  safeAreaInsets?: SafeAreaInsets;
   /**
    * 'allow' lets the app register its service worker (blocked unless asked for, so that every other
    * test starts from the network). The worker's own requests pass the same fakes as the page's.
@@ -37,6 +39,11 @@ export type OpenAppOptions = {
 };
 
 export const PHONE_LANDSCAPE = { width: 844, height: 390 };
+
+export type SafeAreaInsets = { top: number; right: number; bottom: number; left: number };
+
+/** An iPhone with a notch held in landscape: the notch on one side, the same room kept on the other, the home indicator below. */
+export const NOTCHED_LANDSCAPE_INSETS: SafeAreaInsets = { top: 0, right: 47, bottom: 21, left: 47 };
 
 /** Debian's Chromium on PATH, or the one CHROMIUM_PATH names. */
 export function chromiumPath(): string {
@@ -131,6 +138,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   await options.beforeOpen?.(context);
 
   const page = await context.newPage();
+  if (options.safeAreaInsets) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: options.safeAreaInsets });
+  }
   await page.goto(base + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
 
   return {

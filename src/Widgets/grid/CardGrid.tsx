@@ -1,11 +1,10 @@
 import { type ReactElement, type ReactNode, useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../AppConfig';
-import { palette } from '../../palette';
 import { moveFocusWithin, onArrowKeys } from '../../platform/focus';
 import type { Direction } from '../../platform/focus/types';
+import { SafeAreaPage } from '../page/SafeAreaPage';
 import { usePageFocus } from '../page/usePageFocus';
 
 import type { CardSlot } from './Card';
@@ -77,7 +76,7 @@ export function CardGrid<Item>({
   usePageFocus({ initial: () => focus.cardAt(0), returning: () => focus.opener() });
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'right', 'bottom', 'left']}>
+    <SafeAreaPage>
       <View ref={barRef} role="banner" style={styles.barBox}>
         {topBar}
       </View>
@@ -94,12 +93,11 @@ export function CardGrid<Item>({
           renderCard={(item, index) => renderCard(item, index, focus.slotOf(index))}
         />
       </View>
-    </SafeAreaView>
+    </SafeAreaPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
   // Above the body, so the bar's shadow and the banner's two extra points show over it.
   barBox: { zIndex: 1, elevation: 10 },
   body: { flex: 1, overflow: 'hidden' },
