@@ -128,14 +128,17 @@ describe("the browser's card button", () => {
   const enter = () => act(() => button().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
   const pointer = (type: string, pointerType: string, clientX = 0) =>
     Object.assign(new MouseEvent(type, { bubbles: true, cancelable: true, clientX }), { pointerType, isPrimary: true });
-  // A finger's tap as the browser reports it: the pointer events, then the mouse events and the click it makes of them.
+  // A finger's tap as the browser reports it: the pointer events, the touch's end, then the mouse
+  // events and the click it makes of them unless the touch's end was cancelled.
   const fingerTap = ({ liftAt = 0 } = {}) => {
     const seenByPage = jest.fn();
     host.addEventListener('mousedown', seenByPage);
     host.addEventListener('click', seenByPage);
+    let touchEndCancelled = false;
     act(() => {
       button().dispatchEvent(pointer('pointerdown', 'touch'));
       button().dispatchEvent(pointer('pointerup', 'touch', liftAt));
+      touchEndCancelled = !button().dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
     });
     const pressedOnLift = onPress.mock.calls.length;
     act(() => {
@@ -144,7 +147,7 @@ describe("the browser's card button", () => {
     });
     host.removeEventListener('mousedown', seenByPage);
     host.removeEventListener('click', seenByPage);
-    return { pressedOnLift, restSeen: seenByPage.mock.calls.length > 0 };
+    return { pressedOnLift, touchEndCancelled, restSeen: seenByPage.mock.calls.length > 0 };
   };
 
   it.each([
@@ -155,15 +158,15 @@ describe("the browser's card button", () => {
     expect(onPress).toHaveBeenCalledTimes(opened);
   });
 
-  it("presses as the finger lifts, once: the browser's mouse-down and click of the same tap reach nothing", () => {
-    expect(fingerTap()).toEqual({ pressedOnLift: 1, restSeen: false });
+  it('presses as the finger lifts, once: the browser is told to make nothing more of the touch, and what it makes reaches nothing', () => {
+    expect(fingerTap()).toEqual({ pressedOnLift: 1, touchEndCancelled: true, restSeen: false });
     expect(onPress).toHaveBeenCalledTimes(1);
     enter();
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('leaves to the click a finger lifted off the button, and the mouse', () => {
-    expect(fingerTap({ liftAt: 500 })).toEqual({ pressedOnLift: 0, restSeen: true });
+    expect(fingerTap({ liftAt: 500 })).toEqual({ pressedOnLift: 0, touchEndCancelled: false, restSeen: true });
     expect(onPress).toHaveBeenCalledTimes(1);
     act(() => {
       button().dispatchEvent(pointer('pointerdown', 'mouse'));
@@ -174,9 +177,19 @@ describe("the browser's card button", () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it("leaves alone the touch after a pen's press, which has no touch of its own to end", () => {
+    act(() => {
+      button().dispatchEvent(pointer('pointerdown', 'pen'));
+      button().dispatchEvent(pointer('pointerup', 'pen'));
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(fingerTap({ liftAt: 500 })).toEqual({ pressedOnLift: 1, touchEndCancelled: false, restSeen: true });
+  });
+
   it('ignores a finger lifted while the screen is changing, and its click', () => {
     screenChanged();
-    expect(fingerTap()).toEqual({ pressedOnLift: 0, restSeen: true });
+    expect(fingerTap()).toEqual({ pressedOnLift: 0, touchEndCancelled: false, restSeen: true });
     expect(onPress).not.toHaveBeenCalled();
   });
 

@@ -53,6 +53,8 @@ export function DomButton({
   const [pressed, setPressed] = useState(false);
   // Whether the touch or click that ends in this button began while the screen was changing.
   const guarded = useRef(false);
+  // Whether the finger just lifted pressed the button: the browser then makes nothing more of that touch.
+  const pressedOnLift = useRef(false);
   const release = pressedStyle ? () => setPressed(false) : undefined;
   return (
     <button
@@ -64,6 +66,7 @@ export function DomButton({
       className={className}
       style={{ ...style, ...(pressed ? pressedStyle : null), ...(ringShown ? ring : null) }}
       onPointerDown={() => {
+        pressedOnLift.current = false;
         guarded.current = tapsGuarded();
         if (pressedStyle && !guarded.current) setPressed(true);
       }}
@@ -72,8 +75,16 @@ export function DomButton({
         // A finger or pen lifted on the button presses it then, as a phone's own buttons do, and
         // not only once the browser has made a click of the tap; the mouse presses on its click.
         if (event.pointerType === 'mouse' || !event.isPrimary || guarded.current || !liftedOn(event)) return;
+        pressedOnLift.current = true;
         swallowRestOfTap();
         onPress();
+      }}
+      onTouchEnd={(event) => {
+        if (!pressedOnLift.current) return;
+        pressedOnLift.current = false;
+        // A cancelled touch makes no mouse events and no click: the browser need not lay out the page
+        // the press opened to find where they would land, and the frame that shows it comes sooner.
+        if (event.cancelable) event.preventDefault();
       }}
       onPointerLeave={release}
       onPointerCancel={release}
