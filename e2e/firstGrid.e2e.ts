@@ -137,4 +137,22 @@ describe('the first grid in the HTML', () => {
     // One page pushed over the grid, the playlist's.
     expect(await page.locator('[aria-label="Back"]').count()).toBe(1);
   });
+
+  it("says so in place of the grid where the app's scripts cannot be fetched, and tries again", async () => {
+    let failing = true;
+    app = await openApp({
+      waitUntil: 'commit',
+      beforeOpen: (context) =>
+        context.route(APP_SCRIPTS, (route) => (failing ? route.abort('internetdisconnected') : route.continue())),
+    });
+    const { page } = app;
+    await page.getByRole('alert').filter({ hasText: 'The app could not be loaded' }).waitFor();
+    expect(await page.getByRole('button', { name: names[0], exact: true }).count()).toBe(0);
+
+    failing = false;
+    await page.getByRole('button', { name: 'Try again', exact: true }).tap();
+    await page.getByRole('img', { name: 'Test ad', exact: true }).first().waitFor();
+    await button(page, names[0]).tap();
+    await button(page, catalogue.playlists[0].entries[0].title).waitFor();
+  });
 });

@@ -2,7 +2,9 @@
 // before the app's script: it draws a thumbnail for each card (so they load at once), or, where
 // the browser is offline, empties the page so that the app shows its offline page instead of
 // pictures that cannot load. It leaves its picks on window.__firstGrid for the app's first
-// render (src/platform/prerender), and holds a tap that lands before the app runs.
+// render (src/platform/prerender), and holds a tap that lands before the app runs. Where the
+// app's own scripts cannot be fetched (a first visit that loses the network before they come,
+// with no service worker yet to serve them), it says so in place of a grid that takes no taps.
 
 /**
  * Runs in the page; serialised with toString, so it uses only what every browser has and
@@ -11,6 +13,38 @@
  */
 function firstGridScript(cards) {
   let root = document.getElementById('root');
+  // The app's start-up scripts are the page's deferred ones; the parts it loads later say themselves when they cannot come.
+  document.addEventListener(
+    'error',
+    function (event) {
+      let failed = event.target;
+      if (!(failed instanceof HTMLScriptElement) || !failed.defer || root.getAttribute('data-unavailable')) return;
+      root.setAttribute('data-unavailable', 'true');
+      root.textContent = '';
+      let page = document.createElement('div');
+      page.setAttribute('role', 'main');
+      page.style.cssText =
+        'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+        'padding:24px;background:#000;color:#fff;font:18px/1.4 system-ui,sans-serif;text-align:center';
+      let message = document.createElement('div');
+      message.setAttribute('role', 'alert');
+      message.textContent = 'The app could not be loaded. Check the connection and try again.';
+      let retry = document.createElement('button');
+      retry.type = 'button';
+      retry.textContent = 'Try again';
+      retry.style.cssText =
+        'margin-top:24px;min-width:120px;min-height:44px;padding:0 16px;border:0;border-radius:4px;' +
+        'background:#fff;color:#000;font:500 16px system-ui,sans-serif;cursor:pointer';
+      retry.addEventListener('click', function () {
+        location.reload();
+      });
+      page.appendChild(message);
+      page.appendChild(retry);
+      root.appendChild(page);
+      retry.focus();
+    },
+    true,
+  );
   let images = root.getElementsByTagName('img');
   if (navigator.onLine === false || images.length !== cards.length) {
     root.textContent = '';
