@@ -142,8 +142,9 @@ describe('the first grid in the HTML', () => {
     let failing = true;
     app = await openApp({
       waitUntil: 'commit',
-      beforeOpen: (context) =>
-        context.route(APP_SCRIPTS, (route) => (failing ? route.abort('internetdisconnected') : route.continue())),
+      beforeOpen: async (context) => {
+        await context.route(APP_SCRIPTS, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+      },
     });
     const { page } = app;
     await page.getByRole('alert').filter({ hasText: 'The app could not be loaded' }).waitFor();
