@@ -7,7 +7,7 @@ const { mkdtempSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join, resolve } = require('node:path');
 
-const { pageScript } = require('./pageScript');
+const { drawingScript, pageScript } = require('./pageScript');
 
 const ROOT = resolve(__dirname, '..', '..');
 const ENTRY = 'scripts/prerender/entry.tsx';
@@ -70,8 +70,8 @@ function withoutThumbnails(markup, cards) {
 }
 
 /**
- * Writes the first grid into `dist/index.html`: its styles in the head, its markup in #root
- * and the page's script after it.
+ * Writes the first grid into `dist/index.html`: the drawing script at the top of the head, the
+ * grid's styles at its end, its markup in #root and the page's script after it.
  * @param {string} dist
  * @param {{ quiet?: boolean }} [options]
  */
@@ -84,6 +84,7 @@ function prerenderFirstGrid(dist, options) {
   writeFileSync(
     index,
     html
+      .replace('</title>', `</title>\n    ${drawingScript(cards)}`)
       .replace('</head>', `${style}\n  </head>`)
       .replace(root, `<div id="root">${withoutThumbnails(markup, cards)}</div>${pageScript(cards)}`),
   );

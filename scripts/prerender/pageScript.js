@@ -1,17 +1,41 @@
-// The script written into index.html right after the grid. It runs while the page is parsed,
-// before the app's script: it draws a thumbnail for each card (so they load at once), or, where
-// the browser is offline, empties the page so that the app shows its offline page instead of
-// pictures that cannot load. It leaves its picks on window.__firstGrid for the app's first
-// render (src/platform/prerender), and holds a tap that lands before the app runs. Where the
-// app's own scripts cannot be fetched (a first visit that loses the network before they come,
-// with no service worker yet to serve them), it says so in place of a grid that takes no taps.
+// The scripts written into index.html around the first grid. They run while the page is parsed,
+// before the app's script. The first, at the top of the head, draws a thumbnail for each card and
+// asks for it at once, before the page's styles and the grid are read. The second, right after
+// the grid, puts the drawn pictures in the cards (or, where the browser is offline, empties the
+// page so that the app shows its offline page instead of pictures that cannot load). It leaves the
+// picks on window.__firstGrid for the app's first render (src/platform/prerender), and holds a tap
+// that lands before the app runs. Where the app's own scripts cannot be fetched (a first visit
+// that loses the network before they come, with no service worker yet to serve them), it says so
+// in place of a grid that takes no taps.
 
 /**
- * Runs in the page; serialised with toString, so it uses only what every browser has and
+ * Runs in the page's head; serialised with toString, so it uses only what every browser has and
  * nothing from around it.
- * @param {{ name: string, thumbnails: string[] }[]} cards
+ * @param {string[][]} thumbnails each card's thumbnails to draw from
  */
-function firstGridScript(cards) {
+function drawScript(thumbnails) {
+  if (navigator.onLine === false) return;
+  let picks = [];
+  let addresses = [];
+  for (let i = 0; i < thumbnails.length; i++) {
+    let pick = Math.floor(Math.random() * thumbnails[i].length);
+    picks.push(pick);
+    addresses.push(thumbnails[i][pick]);
+    let link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.href = thumbnails[i][pick];
+    link.setAttribute('fetchpriority', 'high');
+    document.head.appendChild(link);
+  }
+  window.__firstGridDraw = { picks: picks, addresses: addresses };
+}
+
+/**
+ * Runs in the page after the grid; serialised like the one above.
+ * @param {string[]} cardNames
+ */
+function firstGridScript(cardNames) {
   let root = document.getElementById('root');
   // The app's start-up scripts are the page's deferred ones; the parts it loads later say themselves when they cannot come.
   document.addEventListener(
@@ -46,17 +70,13 @@ function firstGridScript(cards) {
     true,
   );
   let images = root.getElementsByTagName('img');
-  if (navigator.onLine === false || images.length !== cards.length) {
+  let draw = window.__firstGridDraw;
+  if (navigator.onLine === false || !draw || images.length !== cardNames.length) {
     root.textContent = '';
     return;
   }
-  let picks = [];
-  for (let i = 0; i < cards.length; i++) {
-    let pick = Math.floor(Math.random() * cards[i].thumbnails.length);
-    picks.push(pick);
-    images[i].src = cards[i].thumbnails[pick];
-  }
-  const grid = { picks: picks, live: false, takenOver: false, tap: null, onTap: null };
+  for (let i = 0; i < cardNames.length; i++) images[i].src = draw.addresses[i];
+  const grid = { picks: draw.picks, live: false, takenOver: false, tap: null, onTap: null };
   window.__firstGrid = grid;
   // A touch begun before the app went live is the page's, to its end: its click goes no further
   // (the app would take it as a press of its own), and the card it lands on opens once.
@@ -76,7 +96,7 @@ function firstGridScript(cards) {
       let card = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
       let name = card && root.contains(card) ? card.getAttribute('aria-label') : null;
       let isCard = false;
-      for (let c = 0; c < cards.length; c++) if (cards[c].name === name) isCard = true;
+      for (let c = 0; c < cardNames.length; c++) if (cardNames[c] === name) isCard = true;
       if (!isCard) return;
       event.stopPropagation();
       if (grid.onTap) grid.onTap(name);
@@ -86,13 +106,23 @@ function firstGridScript(cards) {
   );
 }
 
+/** @param {unknown} data */
+const inScript = (data) => JSON.stringify(data).replace(/</g, '\\u003c');
+
 /**
- * The script element, with the cards written in.
+ * The head's script element, with each card's thumbnails written in.
+ * @param {{ name: string, thumbnails: string[] }[]} cards
+ */
+function drawingScript(cards) {
+  return `<script>(${drawScript.toString()})(${inScript(cards.map((card) => card.thumbnails))});</script>`;
+}
+
+/**
+ * The script element after the grid, with the cards' names written in.
  * @param {{ name: string, thumbnails: string[] }[]} cards
  */
 function pageScript(cards) {
-  const data = JSON.stringify(cards).replace(/</g, '\\u003c');
-  return `<script>(${firstGridScript.toString()})(${data});</script>`;
+  return `<script>(${firstGridScript.toString()})(${inScript(cards.map((card) => card.name))});</script>`;
 }
 
-module.exports = { pageScript };
+module.exports = { drawingScript, pageScript };
