@@ -11,20 +11,22 @@
 /**
  * Runs in the page's head; serialised with toString, so it uses only what every browser has and
  * nothing from around it.
- * @param {string[][]} thumbnails each card's thumbnails to draw from
+ * @param {string} prefix what every thumbnail's address begins with
+ * @param {string} suffix what every one ends with
+ * @param {string[][]} thumbnails each card's thumbnails to draw from, the rest of their addresses
  */
-function drawScript(thumbnails) {
+function drawScript(prefix, suffix, thumbnails) {
   if (navigator.onLine === false) return;
   let picks = [];
   let addresses = [];
   for (let i = 0; i < thumbnails.length; i++) {
     let pick = Math.floor(Math.random() * thumbnails[i].length);
     picks.push(pick);
-    addresses.push(thumbnails[i][pick]);
+    addresses.push(prefix + thumbnails[i][pick] + suffix);
     let link = document.createElement('link');
     link.rel = 'preload';
-    link.as = 'image';
-    link.href = thumbnails[i][pick];
+    link.setAttribute('as', 'image');
+    link.href = addresses[i];
     link.setAttribute('fetchpriority', 'high');
     document.head.appendChild(link);
   }
@@ -110,11 +112,26 @@ function firstGridScript(cardNames) {
 const inScript = (data) => JSON.stringify(data).replace(/</g, '\\u003c');
 
 /**
- * The head's script element, with each card's thumbnails written in.
+ * The head's script element, with each card's thumbnails written in: what all their addresses
+ * share is written once, so that the head stays short to read.
  * @param {{ name: string, thumbnails: string[] }[]} cards
  */
 function drawingScript(cards) {
-  return `<script>(${drawScript.toString()})(${inScript(cards.map((card) => card.thumbnails))});</script>`;
+  const addresses = cards.flatMap((card) => card.thumbnails);
+  const shortest = Math.min(...addresses.map((address) => address.length));
+  let prefix = 0;
+  while (prefix < shortest && addresses.every((address) => address[prefix] === addresses[0][prefix])) prefix += 1;
+  let suffix = 0;
+  const fromEnd = (address, index) => address[address.length - 1 - index];
+  while (
+    prefix + suffix < shortest &&
+    addresses.every((address) => fromEnd(address, suffix) === fromEnd(addresses[0], suffix))
+  )
+    suffix += 1;
+  const rest = cards.map((card) => card.thumbnails.map((address) => address.slice(prefix, address.length - suffix)));
+  const start = addresses[0].slice(0, prefix);
+  const end = addresses[0].slice(addresses[0].length - suffix);
+  return `<script>(${drawScript.toString()})(${[start, end, rest].map(inScript).join(', ')});</script>`;
 }
 
 /**
