@@ -5,14 +5,19 @@
  */
 const EVERY_ENGINE = '<rootDir>/e2e/everyEngine/**/*.e2e.ts';
 
-/** @param {'chromium' | 'firefox' | 'webkit'} engine @param {string[]} testMatch */
-const engine = (engine, testMatch) => ({
+/**
+ * @param {'chromium' | 'firefox' | 'webkit'} engine
+ * @param {string[]} testMatch
+ * @param {string[]} [setupFilesAfterEnv]
+ */
+const engine = (engine, testMatch, setupFilesAfterEnv = []) => ({
   displayName: engine,
   rootDir: __dirname,
   testEnvironment: 'node',
   testMatch,
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   globals: { E2E_ENGINE: engine },
+  setupFilesAfterEnv,
 });
 
 /** @type {import('jest').Config} */
@@ -24,6 +29,6 @@ module.exports = {
   projects: [
     engine('chromium', ['<rootDir>/e2e/*.e2e.ts', EVERY_ENGINE]),
     engine('firefox', [EVERY_ENGINE]),
-    engine('webkit', [EVERY_ENGINE]),
+    engine('webkit', [EVERY_ENGINE], ['<rootDir>/e2e/engines/retryStalls.ts']),
   ],
 };
