@@ -40,12 +40,13 @@ function drawScript(prefix, suffix, thumbnails) {
 function firstGridScript(cardNames) {
   let root = document.getElementById('root');
   // The app's start-up scripts are the page's deferred ones; the parts it loads later say themselves when they cannot come.
+  let unavailableShown = false;
   document.addEventListener(
     'error',
     function (event) {
       let failed = event.target;
-      if (!(failed instanceof HTMLScriptElement) || !failed.defer || root.getAttribute('data-unavailable')) return;
-      root.setAttribute('data-unavailable', 'true');
+      if (!(failed instanceof HTMLScriptElement) || !failed.defer || unavailableShown) return;
+      unavailableShown = true;
       root.textContent = '';
       let page = document.createElement('div');
       page.setAttribute('role', 'main');
