@@ -34,7 +34,7 @@ export type OpenAppOptions = {
   serviceWorkers?: 'allow' | 'block';
   /** Runs once the fakes are in place, before the page is opened (more routes, for example). */
   beforeOpen?: (context: BrowserContext) => Promise<void>;
-  /** How far the page loads before openApp returns: "load" (its scripts run) unless given. */
+  /** How far the page loads before openApp returns: "load" (the app runs) unless given. */
   waitUntil?: 'load' | 'commit';
 };
 
@@ -124,7 +124,29 @@ export function expectNoUnexpected(unexpected: string[]): void {
   }
 }
 
-/** Opens the web app in a phone-sized landscape window, with every outside request answered by a fake. */
+/**
+ * Runs in the page before its own scripts: notes when the app's start-up script has run. The
+ * page's own script adds it, once the grid in the HTML has its pictures: that may be after the
+ * page's load.
+ */
+export const WATCH_APP_START = `
+  new MutationObserver(function (records) {
+    records.forEach(function (record) {
+      record.addedNodes.forEach(function (node) {
+        if (node.tagName === 'SCRIPT' && /\\/_expo\\/static\\/js\\/web\\/index-/.test(node.src))
+          node.addEventListener('load', function () { window.__appScriptRan = true; });
+      });
+    });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/** True once the app's start-up script has run (see WATCH_APP_START). */
+export const APP_IS_RUNNING = 'window.__appScriptRan === true';
+
+/**
+ * Opens the web app in a phone-sized landscape window, with every outside request answered by a fake;
+ * waits until the app runs, unless `waitUntil` is "commit".
+ */
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const context = await (
     await sharedBrowser()
@@ -134,6 +156,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   });
   const base = options.baseUrl ?? baseUrl();
   const unexpected = await fakeOutside(context, new URL(base).origin, options.routes);
+  await context.addInitScript(WATCH_APP_START);
   if (options.initScript) await context.addInitScript(options.initScript);
   await options.beforeOpen?.(context);
 
@@ -142,7 +165,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: options.safeAreaInsets });
   }
-  await page.goto(base + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
+  const waitUntil = options.waitUntil ?? 'load';
+  await page.goto(base + (options.path ?? '/'), { waitUntil });
+  if (waitUntil === 'load') await page.waitForFunction(APP_IS_RUNNING);
 
   return {
     page,

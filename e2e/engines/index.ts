@@ -14,7 +14,7 @@
  * stays in the Chromium-only tests beside this folder. Never wait a fixed time where a condition can
  * be waited for: the engines differ in speed.
  */
-import { baseUrl, type FakeYT, PHONE_LANDSCAPE } from '../harness';
+import { APP_IS_RUNNING, baseUrl, type FakeYT, PHONE_LANDSCAPE, WATCH_APP_START } from '../harness';
 import { defaultFakes, type Fake } from '../routes';
 
 import { chromiumEngine } from './chromium';
@@ -145,7 +145,12 @@ function call<A>(script: (arg: A) => unknown, arg: A | undefined): string {
 /** Opens the web app in this run's engine, in a phone-sized landscape page, every outside request answered by a fake. */
 export async function openApp(options: OpenOptions = {}): Promise<App> {
   const base = baseUrl();
-  const initScript = [HARNESS_SCRIPT, options.offline ? START_OFFLINE : '', options.initScript ?? ''].join('\n');
+  const initScript = [
+    HARNESS_SCRIPT,
+    WATCH_APP_START,
+    options.offline ? START_OFFLINE : '',
+    options.initScript ?? '',
+  ].join('\n');
   const session = await ENGINES[ENGINE].open({
     baseUrl: base,
     path: options.path ?? '/',
@@ -153,6 +158,12 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     viewport: options.viewport ?? PHONE_LANDSCAPE,
     fakes: [...(options.fakes ?? []), ...defaultFakes],
   });
+  try {
+    await poll(async () => (await session.evaluate<boolean>(`!!(${APP_IS_RUNNING})`)) === true, 'the app to run');
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
   const pageErrors = () => session.evaluate<string[]>('window.__e2e ? window.__e2e.errors.slice() : []');
   const evaluate = <T, A>(script: (arg: A) => T, arg?: A) => session.evaluate<Awaited<T>>(call(script, arg));
 

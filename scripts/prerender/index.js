@@ -69,16 +69,30 @@ function withoutThumbnails(markup, cards) {
   return stripped;
 }
 
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Takes the app's start-up script elements out of the page, for the page's script to add.
+ * @param {string} html
+ * @returns {{ html: string, appScripts: string[] }}
+ */
+function withoutAppScripts(html) {
+  const appScripts = [...html.matchAll(APP_SCRIPT)].map((match) => match[1]);
+  if (appScripts.length === 0) throw new Error('No start-up scripts in the exported page');
+  return { html: html.replace(APP_SCRIPT, ''), appScripts };
+}
+
 /**
  * Writes the first grid into `dist/index.html`: the drawing script at the top of the head, the
- * grid's styles at its end, its markup in #root and the page's script after it.
+ * grid's styles at its end, its markup in #root and the page's script after it, which starts the
+ * app in place of the export's own script elements.
  * @param {string} dist
  * @param {{ quiet?: boolean }} [options]
  */
 function prerenderFirstGrid(dist, options) {
   const { style, markup, cards } = renderFirstGrid(options);
   const index = join(dist, 'index.html');
-  const html = readFileSync(index, 'utf8');
+  const { html, appScripts } = withoutAppScripts(readFileSync(index, 'utf8'));
   const root = '<div id="root"></div>';
   if (!html.includes(root) || !html.includes('</head>')) throw new Error(`No empty root in ${index}`);
   writeFileSync(
@@ -86,7 +100,7 @@ function prerenderFirstGrid(dist, options) {
     html
       .replace('</title>', `</title>\n    ${drawingScript(cards)}`)
       .replace('</head>', `${style}\n  </head>`)
-      .replace(root, `<div id="root">${withoutThumbnails(markup, cards)}</div>${pageScript(cards)}`),
+      .replace(root, `<div id="root">${withoutThumbnails(markup, cards)}</div>${pageScript(cards, appScripts)}`),
   );
 }
 

@@ -4,9 +4,9 @@
 // the grid, puts the drawn pictures in the cards (or, where the browser is offline, empties the
 // page so that the app shows its offline page instead of pictures that cannot load). It leaves the
 // picks on window.__firstGrid for the app's first render (src/platform/prerender), and holds a tap
-// that lands before the app runs. Where the app's own scripts cannot be fetched (a first visit
-// that loses the network before they come, with no service worker yet to serve them), it says so
-// in place of a grid that takes no taps.
+// that lands before the app runs. It starts the app once the grid's pictures are on screen. Where
+// the app's own scripts cannot be fetched (a first visit that loses the network before they come,
+// with no service worker yet to serve them), it says so in place of a grid that takes no taps.
 
 /**
  * Runs in the page's head; serialised with toString, so it uses only what every browser has and
@@ -36,49 +36,80 @@ function drawScript(prefix, suffix, thumbnails) {
 /**
  * Runs in the page after the grid; serialised like the one above.
  * @param {string[]} cardNames
+ * @param {string[]} appScripts the app's start-up scripts, in the order they run
+ * @param {number} latestStartMs how long the app's scripts wait at most for the grid's pictures
  */
-function firstGridScript(cardNames) {
+function firstGridScript(cardNames, appScripts, latestStartMs) {
   let root = document.getElementById('root');
-  // The app's start-up scripts are the page's deferred ones; the parts it loads later say themselves when they cannot come.
   let unavailableShown = false;
-  document.addEventListener(
-    'error',
-    function (event) {
-      let failed = event.target;
-      if (!(failed instanceof HTMLScriptElement) || !failed.defer || unavailableShown) return;
-      unavailableShown = true;
-      root.textContent = '';
-      let page = document.createElement('div');
-      page.setAttribute('role', 'main');
-      page.style.cssText =
-        'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
-        'padding:24px;background:#000;color:#fff;font:18px/1.4 system-ui,sans-serif;text-align:center';
-      let message = document.createElement('div');
-      message.setAttribute('role', 'alert');
-      message.textContent = 'The app could not be loaded. Check the connection and try again.';
-      let retry = document.createElement('button');
-      retry.type = 'button';
-      retry.textContent = 'Try again';
-      retry.style.cssText =
-        'margin-top:24px;min-width:120px;min-height:44px;padding:0 16px;border:0;border-radius:4px;' +
-        'background:#fff;color:#000;font:500 16px system-ui,sans-serif;cursor:pointer';
-      retry.addEventListener('click', function () {
-        location.reload();
-      });
-      page.appendChild(message);
-      page.appendChild(retry);
-      root.appendChild(page);
-      retry.focus();
-    },
-    true,
-  );
+  function showUnavailable() {
+    if (unavailableShown) return;
+    unavailableShown = true;
+    root.textContent = '';
+    let page = document.createElement('div');
+    page.setAttribute('role', 'main');
+    page.style.cssText =
+      'position:fixed;top:0;right:0;bottom:0;left:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
+      'padding:24px;background:#000;color:#fff;font:18px/1.4 system-ui,sans-serif;text-align:center';
+    let message = document.createElement('div');
+    message.setAttribute('role', 'alert');
+    message.textContent = 'The app could not be loaded. Check the connection and try again.';
+    let retry = document.createElement('button');
+    retry.type = 'button';
+    retry.textContent = 'Try again';
+    retry.style.cssText =
+      'margin-top:24px;min-width:120px;min-height:44px;padding:0 16px;border:0;border-radius:4px;' +
+      'background:#fff;color:#000;font:500 16px system-ui,sans-serif;cursor:pointer';
+    retry.addEventListener('click', function () {
+      location.reload();
+    });
+    page.appendChild(message);
+    page.appendChild(retry);
+    root.appendChild(page);
+    retry.focus();
+  }
+  // The app's scripts are asked for here, not by the page's markup: a script that ran as soon as
+  // it came would hold the grid's pictures off the screen while it runs. The parts the app loads
+  // later say themselves when they cannot come.
+  let appStarted = false;
+  function startApp() {
+    if (appStarted) return;
+    appStarted = true;
+    for (let s = 0; s < appScripts.length; s++) {
+      let script = document.createElement('script');
+      script.src = appScripts[s];
+      script.async = false;
+      script.addEventListener('error', showUnavailable);
+      document.body.appendChild(script);
+    }
+  }
+  function startAppOncePainted() {
+    requestAnimationFrame(function () {
+      setTimeout(startApp, 0);
+    });
+  }
   let images = root.getElementsByTagName('img');
   let draw = window.__firstGridDraw;
   if (navigator.onLine === false || !draw || images.length !== cardNames.length) {
     root.textContent = '';
+    startApp();
     return;
   }
   for (let i = 0; i < cardNames.length; i++) images[i].src = draw.addresses[i];
+  // Hidden pages draw no frames: there the latest start is what starts the app.
+  setTimeout(startApp, latestStartMs);
+  let picturesDue = 0;
+  function pictureSettled() {
+    picturesDue -= 1;
+    if (picturesDue === 0) startAppOncePainted();
+  }
+  for (let i = 0; i < images.length; i++) {
+    if (images[i].complete) continue;
+    picturesDue += 1;
+    images[i].addEventListener('load', pictureSettled);
+    images[i].addEventListener('error', pictureSettled);
+  }
+  if (picturesDue === 0) startAppOncePainted();
   const grid = { picks: draw.picks, live: false, takenOver: false, tap: null, onTap: null };
   window.__firstGrid = grid;
   // A touch begun before the app went live is the page's, to its end: its click goes no further
@@ -109,6 +140,9 @@ function firstGridScript(cardNames) {
   );
 }
 
+/** Where the grid's pictures are slow to come, the app starts without them after this long. */
+const LATEST_APP_START_MS = 1000;
+
 /** @param {unknown} data */
 const inScript = (data) => JSON.stringify(data).replace(/</g, '\\u003c');
 
@@ -136,11 +170,13 @@ function drawingScript(cards) {
 }
 
 /**
- * The script element after the grid, with the cards' names written in.
+ * The script element after the grid, with the cards' names and the app's scripts written in.
  * @param {{ name: string, thumbnails: string[] }[]} cards
+ * @param {string[]} appScripts
  */
-function pageScript(cards) {
-  return `<script>(${firstGridScript.toString()})(${inScript(cards.map((card) => card.name))});</script>`;
+function pageScript(cards, appScripts) {
+  const names = cards.map((card) => card.name);
+  return `<script>(${firstGridScript.toString()})(${[names, appScripts, LATEST_APP_START_MS].map(inScript).join(', ')});</script>`;
 }
 
 module.exports = { drawingScript, pageScript };
