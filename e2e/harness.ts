@@ -140,8 +140,15 @@ export const WATCH_APP_START = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-/** True once the app's start-up script has run (see WATCH_APP_START). */
-export const APP_IS_RUNNING = 'window.__appScriptRan === true';
+/**
+ * True once the app's start-up script has run (see WATCH_APP_START) and React has taken over the
+ * root down to its last element: the page's own grid takes no taps on the bar before that.
+ */
+export const APP_IS_RUNNING = `window.__appScriptRan === true && (function () {
+  var elements = document.querySelectorAll('#root *');
+  var last = elements[elements.length - 1];
+  return !!last && Object.keys(last).some(function (key) { return key.indexOf('__reactFiber$') === 0; });
+})()`;
 
 /**
  * Opens the web app in a phone-sized landscape window, with every outside request answered by a fake;

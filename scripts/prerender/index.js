@@ -69,6 +69,26 @@ function withoutThumbnails(markup, cards) {
   return stripped;
 }
 
+/**
+ * The page's style elements with only the rules the first grid's markup uses: the app's modules
+ * make the rules of every page as they load, and the page would read them all before its grid.
+ * The app adds the others as it runs. Each rule is a line of its own; a rule without a class
+ * (the page's, the sheet's own markers) stays.
+ * @param {string} style
+ * @param {string} markup
+ */
+function rulesTheMarkupUses(style, markup) {
+  const used = new Set([...markup.matchAll(/class="([^"]*)"/g)].flatMap((match) => match[1].split(/\s+/)));
+  const needed = (rule) => {
+    const classes = [...rule.slice(0, rule.indexOf('{')).matchAll(/\.([\w-]+)/g)].map((match) => match[1]);
+    return classes.length === 0 || classes.some((name) => used.has(name));
+  };
+  return style.replace(
+    /(<style[^>]*>)([^<]*)(<\/style>)/g,
+    (_, open, rules, close) => open + rules.split('\n').filter(needed).join('\n') + close,
+  );
+}
+
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
@@ -99,9 +119,9 @@ function prerenderFirstGrid(dist, options) {
     index,
     html
       .replace('</title>', `</title>\n    ${drawingScript(cards)}`)
-      .replace('</head>', `${style}\n  </head>`)
+      .replace('</head>', `${rulesTheMarkupUses(style, markup)}\n  </head>`)
       .replace(root, `<div id="root">${withoutThumbnails(markup, cards)}</div>${pageScript(cards, appScripts)}`),
   );
 }
 
-module.exports = { prerenderFirstGrid };
+module.exports = { prerenderFirstGrid, rulesTheMarkupUses };

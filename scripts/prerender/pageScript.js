@@ -19,18 +19,19 @@ function drawScript(prefix, suffix, thumbnails) {
   if (navigator.onLine === false) return;
   let picks = [];
   let addresses = [];
+  // Pictures of their own, held until the cards show the same addresses: a third of what
+  // preload links cost the page before it can go on reading.
+  let pictures = [];
   for (let i = 0; i < thumbnails.length; i++) {
     let pick = Math.floor(Math.random() * thumbnails[i].length);
     picks.push(pick);
     addresses.push(prefix + thumbnails[i][pick] + suffix);
-    let link = document.createElement('link');
-    link.rel = 'preload';
-    link.setAttribute('as', 'image');
-    link.href = addresses[i];
-    link.setAttribute('fetchpriority', 'high');
-    document.head.appendChild(link);
+    let picture = new Image();
+    picture.fetchPriority = 'high';
+    picture.src = addresses[i];
+    pictures.push(picture);
   }
-  window.__firstGridDraw = { picks: picks, addresses: addresses };
+  window.__firstGridDraw = { picks: picks, addresses: addresses, pictures: pictures };
 }
 
 /**
@@ -96,6 +97,7 @@ function firstGridScript(cardNames, appScripts, latestStartMs) {
     return;
   }
   for (let i = 0; i < cardNames.length; i++) images[i].src = draw.addresses[i];
+  draw.pictures = null;
   // Hidden pages draw no frames: there the latest start is what starts the app.
   setTimeout(startApp, latestStartMs);
   let picturesDue = 0;

@@ -5,17 +5,14 @@ import { drawingScript, pageScript } from './pageScript';
 
 const inPage = (element: string) => element.replace(/^<script>/, '').replace(/<\/script>$/, '');
 
-type Draw = { picks: number[]; addresses: string[] };
+type Draw = { picks: number[]; addresses: string[]; pictures: HTMLImageElement[] };
 
 /** Runs the head's script as the page would and returns what it drew and asked for. */
-function runInPage(cards: { name: string; thumbnails: string[] }[]): { draw: Draw; preloaded: string[] } {
+function runInPage(cards: { name: string; thumbnails: string[] }[]): { draw: Draw; askedFor: string[] } {
   document.head.innerHTML = '';
   new Function(inPage(drawingScript(cards)))();
-  const preloaded = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'));
-  return {
-    draw: (window as unknown as { __firstGridDraw: Draw }).__firstGridDraw,
-    preloaded: preloaded.map((link) => link.href),
-  };
+  const draw = (window as unknown as { __firstGridDraw: Draw }).__firstGridDraw;
+  return { draw, askedFor: draw.pictures.map((picture) => picture.src) };
 }
 
 describe("the head's drawing script", () => {
@@ -34,9 +31,9 @@ describe("the head's drawing script", () => {
   ])('asks for one whole address of each card, drawn from its own, with %s', (_, lists) => {
     const cards = lists.map((thumbnails, index) => ({ name: `card ${index}`, thumbnails }));
     for (let run = 0; run < 20; run += 1) {
-      const { draw, preloaded } = runInPage(cards);
+      const { draw, askedFor } = runInPage(cards);
       expect(draw.addresses).toEqual(draw.picks.map((pick, card) => lists[card][pick]));
-      expect(preloaded).toEqual(draw.addresses);
+      expect(askedFor).toEqual(draw.addresses);
     }
   });
 });

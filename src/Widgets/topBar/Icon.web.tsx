@@ -1,39 +1,65 @@
 import { memo } from 'react';
 
-import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
 import { palette } from '../../palette';
 
-import { type IconProps, strokePlace, STROKES } from './iconStrokes';
+import { type IconName, type IconProps, type Stroke, strokePlace, STROKES } from './iconStrokes';
 
 export type { IconName, IconProps } from './iconStrokes';
 
 /**
- * The bar's few Material icons, each stroke a plain element with a view's box: every page's bar
- * opens with a score of them. Decorative: the button around it carries the name.
+ * The bar's few Material icons, in the browser one small SVG each: its strokes make one path and
+ * its holes another, so a bar opens with a few elements instead of a score. Decorative: the
+ * button around it carries the name.
  */
 export const Icon = memo(function Icon({ name, size, color, backdrop = palette.transparent }: IconProps) {
-  const unit = size / 24;
+  const { strokes, holes } = iconPaths(name);
   return (
-    <div className={iconBox} style={{ width: size, height: size }} aria-hidden>
-      {STROKES[name].map((stroke, index) => {
-        const { degrees, radius, ...box } = strokePlace(stroke, unit);
-        return (
-          <div
-            key={index}
-            className={strokeBox}
-            style={{
-              ...box,
-              backgroundColor: stroke.hole ? backdrop : color,
-              borderRadius: radius || undefined,
-              transform: degrees ? `rotate(${degrees}deg)` : undefined,
-            }}
-          />
-        );
-      })}
-    </div>
+    <svg className={iconBox} width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path d={strokes} fill={color} />
+      {holes ? <path d={holes} fill={backdrop} /> : null}
+    </svg>
   );
 });
 
-const iconBox = domClass('icon', viewBox);
-const strokeBox = domClass('icon-stroke', { ...viewBox, position: 'absolute' });
+type IconPaths = { strokes: string; holes: string };
+
+const paths = new Map<IconName, IconPaths>();
+
+function iconPaths(name: IconName): IconPaths {
+  let found = paths.get(name);
+  if (!found) {
+    const of = (hole: boolean) =>
+      STROKES[name]
+        .filter((stroke) => (stroke.hole ?? false) === hole)
+        .map(strokePath)
+        .join('');
+    found = { strokes: of(false), holes: of(true) };
+    paths.set(name, found);
+  }
+  return found;
+}
+
+const unit = (value: number) => String(Math.round(value * 1000) / 1000);
+
+/** A stroke as a closed outline on the icon's 24-unit grid: a circle where it is round, else its box turned about its centre. */
+export function strokePath(stroke: Stroke): string {
+  const { left, top, width, height, radius, degrees } = strokePlace(stroke, 1);
+  const centreX = left + width / 2;
+  const centreY = top + height / 2;
+  if (radius) {
+    const arc = (dx: number) => `a${unit(radius)} ${unit(radius)} 0 1 1 ${unit(dx)} 0`;
+    return `M${unit(centreX - radius)} ${unit(centreY)}${arc(2 * radius)}${arc(-2 * radius)}z`;
+  }
+  const turn = (degrees * Math.PI) / 180;
+  const [cos, sin] = [Math.cos(turn), Math.sin(turn)];
+  const corners = [
+    [-width / 2, -height / 2],
+    [width / 2, -height / 2],
+    [width / 2, height / 2],
+    [-width / 2, height / 2],
+  ].map(([x, y]) => `${unit(centreX + x * cos - y * sin)} ${unit(centreY + x * sin + y * cos)}`);
+  return `M${corners.join('L')}z`;
+}
+
+const iconBox = domClass('icon', { display: 'block', flexShrink: 0 });
