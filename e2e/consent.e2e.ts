@@ -166,4 +166,16 @@ describe('the consent form is modal', () => {
     await consentForm(page).waitFor({ state: 'detached' });
     await banners(page).waitFor({ state: 'detached' });
   });
+
+  it('with the first page drawn anew after the form, every click on a card opens it, not only the first', async () => {
+    app = await openApp({ initScript: consentRequired() });
+    const { page } = app;
+    await button(page, 'Consent').tap();
+    for (const playlist of catalogue.playlists.slice(0, 2)) {
+      await button(page, playlist.name).click();
+      await button(page, playlist.entries[0].title).waitFor();
+      await button(page, 'Back').click();
+      await button(page, playlist.name).waitFor();
+    }
+  });
 });

@@ -64,6 +64,8 @@ export const drawAnew: Prerender['drawAnew'] = () => {
   const { component, root } = takeover;
   takeover = null;
   takenOver = true;
+  // The page's grid is gone: every touch from now on is the app's (a tap taken before stays for the first page).
+  goLive();
   root.unmount();
   const container = document.getElementById('root');
   if (container) container.textContent = '';
