@@ -13,7 +13,7 @@ export type { IconName, IconProps } from './iconStrokes';
  * button around it carries the name.
  */
 export const Icon = memo(function Icon({ name, size, color, backdrop = palette.transparent }: IconProps) {
-  const { strokes, holes } = iconPaths(name);
+  const { strokes, holes } = PATHS[name];
   return (
     <svg className={iconBox} width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">
       <path d={strokes} fill={color} />
@@ -21,24 +21,6 @@ export const Icon = memo(function Icon({ name, size, color, backdrop = palette.t
     </svg>
   );
 });
-
-type IconPaths = { strokes: string; holes: string };
-
-const paths = new Map<IconName, IconPaths>();
-
-function iconPaths(name: IconName): IconPaths {
-  let found = paths.get(name);
-  if (!found) {
-    const of = (hole: boolean) =>
-      STROKES[name]
-        .filter((stroke) => (stroke.hole ?? false) === hole)
-        .map(strokePath)
-        .join('');
-    found = { strokes: of(false), holes: of(true) };
-    paths.set(name, found);
-  }
-  return found;
-}
 
 const unit = (value: number) => String(Math.round(value * 1000) / 1000);
 
@@ -61,5 +43,17 @@ export function strokePath(stroke: Stroke): string {
   ].map(([x, y]) => `${unit(centreX + x * cos - y * sin)} ${unit(centreY + x * sin + y * cos)}`);
   return `M${corners.join('L')}z`;
 }
+
+/** Each icon's outlines, its strokes' and its holes'. */
+const PATHS = Object.fromEntries(
+  (Object.keys(STROKES) as IconName[]).map((name) => {
+    const outlines = (hole: boolean) =>
+      STROKES[name]
+        .filter((stroke) => (stroke.hole ?? false) === hole)
+        .map(strokePath)
+        .join('');
+    return [name, { strokes: outlines(false), holes: outlines(true) }];
+  }),
+) as Record<IconName, { strokes: string; holes: string }>;
 
 const iconBox = domClass('icon', { display: 'block', flexShrink: 0 });
