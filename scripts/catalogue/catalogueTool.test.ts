@@ -386,18 +386,26 @@ describe('check', () => {
 });
 
 describe('npm run catalogue', () => {
-  it('runs the TypeScript tool through its loader', async () => {
-    const result = await new Promise<{ code: number | null; stdout: string }>((done) => {
+  function runLoader(nodeArgs: string[], args: string[]) {
+    return new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
       execFile(
         process.execPath,
-        [join(__dirname, '..', 'catalogue.js'), 'check', '--regions', 'DE', '--file', file],
+        [...nodeArgs, join(__dirname, '..', 'catalogue.js'), ...args],
         { env: { ...process.env, YOUTUBE_API_KEY: KEY, YOUTUBE_API_BASE: fake.base } },
-        (error, stdout) => done({ code: error ? (error.code as number) : 0, stdout }),
+        (error, stdout, stderr) => done({ code: error ? (error.code as number) : 0, stdout, stderr }),
       );
     });
+  }
+
+  it('runs the TypeScript tool without teaching require new file kinds', async () => {
+    // Node may drop require.extensions; frozen here, a loader that relies on it cannot load the tool.
+    const frozen = join(directory, 'freeze-extensions.js');
+    await writeFile(frozen, "Object.freeze(require('node:module')._extensions);\n");
+    const result = await runLoader(['--require', frozen], ['check', '--regions', 'DE', '--file', file]);
+    expect(result.stderr).toBe('');
     expect(result.code).toBe(1);
     expect(result.stdout).toContain('5 entries would not play.');
-  }, 20_000);
+  }, 30_000);
 });
 
 describe('planImport', () => {

@@ -17,12 +17,14 @@ export type ToolIo = {
   out: { write(text: string): unknown };
   err: { write(text: string): unknown };
   fetch?: typeof fetch;
+  /** The catalogue when no --file is given; the project's own by default. */
+  defaultFile?: string;
 };
 
 /** Exit codes: every video plays; a video would not play; the tool could not do its work. */
 export const EXIT = { ok: 0, wouldNotPlay: 1, failed: 2 } as const;
 
-const DEFAULT_FILE = resolve(__dirname, '..', '..', 'src', 'catalogue.json');
+const PROJECT_FILE = resolve(__dirname, '..', '..', 'src', 'catalogue.json');
 
 const USAGE = `Usage:
   npm run catalogue -- import <position 1-${PLAYLIST_COUNT}> <playlist id or address> [--name "Display name"] [--retitle] [--dry-run]
@@ -155,7 +157,7 @@ export async function runCatalogueTool(argv: readonly string[], io: ToolIo): Pro
     const misplaced = Object.keys(parsed.values).find((option) => ONLY_FOR[option] && ONLY_FOR[option] !== command);
     if (misplaced) usageError(`--${misplaced} belongs to ${ONLY_FOR[misplaced]}, not ${command}.`);
 
-    const file = resolve(parsed.values.file ?? DEFAULT_FILE);
+    const file = resolve(parsed.values.file ?? io.defaultFile ?? PROJECT_FILE);
     const context = { parsed, file, shownAs: relative(process.cwd(), file) || file, io };
     return await (command === 'import' ? runImport(context) : runCheck(context));
   } catch (error) {
