@@ -19,10 +19,12 @@ import {
 } from './fakeYouTube';
 import { planImport } from './planImport';
 import { runCatalogueTool } from './runCatalogueTool';
+import type { ServiceVideo } from './serviceAnswers';
 
 const KEY = 'AIzaFAKE-key-for-the-tests-0000000000';
 const FILMS = 'PLfakeFilms00000000000000000000001';
 const ALL_PRIVATE = 'PLfakeAllPrivate000000000000000002';
+const TRICKY = 'PLfakeTricky000000000000000000003';
 const batchId = (n: number) => `Batch${String(n).padStart(6, '0')}`;
 
 const service: FakeService = {
@@ -40,6 +42,15 @@ const service: FakeService = {
       { videoId: 'Y-rmzh0PI3c', title: 'Cosmos Laundromat - First Cycle' },
     ],
     [ALL_PRIVATE]: [{ videoId: 'jNQXAC9IVRw', shows: 'private' }],
+    [TRICKY]: [
+      { videoId: 'AgeRestrict', title: 'For adults' },
+      { videoId: 'LiveNow0000', title: 'Live now' },
+      { videoId: 'PremiereSoo', title: 'Premiere soon' },
+      { videoId: 'StillUpload', title: 'Still processing' },
+      { videoId: 'FailedUploa', title: 'Failed upload' },
+      { videoId: 'NowhereToSe', title: 'Allowed nowhere' },
+      { videoId: 'UnlistedVid', title: 'Unlisted' },
+    ],
   },
   videos: {
     'aqz-KE-bpKQ': { title: 'Big Buck Bunny 60fps 4K' },
@@ -51,6 +62,13 @@ const service: FakeService = {
     'Y-rmzh0PI3c': { title: 'Cosmos Laundromat - First Cycle' },
     UXqq0ZvbOnk: { title: 'Charge' },
     mN0zPOpADL4: { title: 'Agent 327: Operation Barbershop', allowed: ['US', 'CA'] },
+    AgeRestrict: { title: 'For adults', ageRestricted: true },
+    LiveNow0000: { title: 'Live now', broadcast: 'live' },
+    PremiereSoo: { title: 'Premiere soon', broadcast: 'upcoming' },
+    StillUpload: { title: 'Still processing', uploadStatus: 'uploaded' },
+    FailedUploa: { title: 'Failed upload', uploadStatus: 'failed' },
+    NowhereToSe: { title: 'Allowed nowhere', allowed: [] },
+    UnlistedVid: { title: 'Unlisted', privacyStatus: 'unlisted' },
     ...Object.fromEntries(Array.from({ length: 60 }, (_, n) => [batchId(n), { title: `Batch video ${n}` }])),
   },
 };
@@ -307,14 +325,14 @@ describe('check', () => {
 
     expect(code).toBe(1);
     expect(out.split('\n').filter((line) => line.startsWith('  '))).toEqual([
-      '  blocked          playlist 1 "Films", entry 4, mN0zPOpADL4 "Agent 327": blocked in GB, DE',
-      '  gone or private  playlist 2 "Shorts", entry 2, SkVqJ1SGeL0 "Caminandes 3": the service shows no video with this id to the public (deleted, or made private)',
-      '  not embeddable   playlist 3 "Old", entry 1, M7lc1UVf-VE "Embedding turned off": its owner turned off playing it in other apps (the player shows error 101 or 150)',
-      '  blocked          playlist 4 "Seasons", entry 1, WhWc3b3KhnY "Spring": blocked in DE',
-      '  blocked          playlist 5 "Agents", entry 1, mN0zPOpADL4 "Agent 327: Operation Barbershop": blocked in GB, DE',
-      '  retitled         playlist 1 "Films", entry 2, aqz-KE-bpKQ "Big Buck Bunny": the service now calls it "Big Buck Bunny 60fps 4K"',
-      '  retitled         playlist 1 "Films", entry 4, mN0zPOpADL4 "Agent 327": the service now calls it "Agent 327: Operation Barbershop"',
-      '  retitled         playlist 6 "Renamed", entry 1, eRsGyueVLvQ "Sintel, the short film": the service now calls it "Sintel"',
+      '  blocked             playlist 1 "Films", entry 4, mN0zPOpADL4 "Agent 327": blocked in GB, DE',
+      '  gone or private     playlist 2 "Shorts", entry 2, SkVqJ1SGeL0 "Caminandes 3": the service shows no video with this id to the public (deleted, or made private)',
+      '  not embeddable      playlist 3 "Old", entry 1, M7lc1UVf-VE "Embedding turned off": its owner turned off playing it in other apps (the player shows error 101 or 150)',
+      '  blocked             playlist 4 "Seasons", entry 1, WhWc3b3KhnY "Spring": blocked in DE',
+      '  blocked             playlist 5 "Agents", entry 1, mN0zPOpADL4 "Agent 327: Operation Barbershop": blocked in GB, DE',
+      '  retitled            playlist 1 "Films", entry 2, aqz-KE-bpKQ "Big Buck Bunny": the service now calls it "Big Buck Bunny 60fps 4K"',
+      '  retitled            playlist 1 "Films", entry 4, mN0zPOpADL4 "Agent 327": the service now calls it "Agent 327: Operation Barbershop"',
+      '  retitled            playlist 6 "Renamed", entry 1, eRsGyueVLvQ "Sintel, the short film": the service now calls it "Sintel"',
     ]);
     expect(out).toContain('5 entries would not play.');
   });
@@ -385,6 +403,77 @@ describe('check', () => {
   });
 });
 
+describe('playing embedded', () => {
+  const tricky = service.playlists[TRICKY].map(({ videoId, title = '' }) => ({ videoId, title }));
+  const playsElsewhere = CATALOGUE.playlists[5];
+
+  beforeEach(() =>
+    writeFile(file, JSON.stringify({ playlists: [playlist('Tricky', tricky), ...Array(5).fill(playsElsewhere)] })),
+  );
+
+  it('check names every video the embedded player would not play, and a live stream as playing for now', async () => {
+    const { code, out } = await run(['check']);
+
+    expect(code).toBe(1);
+    expect(out.split('\n').filter((line) => line.includes('"Tricky"'))).toEqual([
+      '  age-restricted      playlist 1 "Tricky", entry 1, AgeRestrict "For adults": only signed-in adults may watch it: the player sends the viewer off to YouTube\'s own site',
+      '  not yet live        playlist 1 "Tricky", entry 3, PremiereSoo "Premiere soon": a live stream or premiere that has not begun: the player shows only its waiting screen',
+      '  not processed       playlist 1 "Tricky", entry 4, StillUpload "Still processing": YouTube is still processing it; the player has nothing to play yet',
+      '  not processed       playlist 1 "Tricky", entry 5, FailedUploa "Failed upload": its upload failed; the player has nothing to play',
+      '  blocked everywhere  playlist 1 "Tricky", entry 6, NowhereToSe "Allowed nowhere": its owner allows it in no country',
+      '  live                playlist 1 "Tricky", entry 2, LiveNow0000 "Live now": a live stream on now: it plays while the stream lasts, then only if the owner keeps the recording',
+    ]);
+    expect(out).toContain('Live now, plays until the stream ends (1):');
+    expect(out).toContain('5 entries would not play.');
+  });
+
+  it('gives the new kinds in --json, and a video blocked everywhere is not also blocked in each region', async () => {
+    const { code, out } = await run(['check', '--json', '--regions', 'US,DE']);
+
+    expect(code).toBe(1);
+    const report = JSON.parse(out);
+    expect(report.wouldNotPlay).toBe(5);
+    expect(report.findings.filter((f: { playlist: number }) => f.playlist === 1)).toEqual([
+      expect.objectContaining({ kind: 'age-restricted', playable: false, videoId: 'AgeRestrict' }),
+      expect.objectContaining({ kind: 'live', playable: true, videoId: 'LiveNow0000' }),
+      expect.objectContaining({ kind: 'not-yet-live', playable: false, videoId: 'PremiereSoo' }),
+      expect.objectContaining({
+        kind: 'not-processed',
+        playable: false,
+        videoId: 'StillUpload',
+        uploadStatus: 'uploaded',
+      }),
+      expect.objectContaining({
+        kind: 'not-processed',
+        playable: false,
+        videoId: 'FailedUploa',
+        uploadStatus: 'failed',
+      }),
+      expect.objectContaining({ kind: 'blocked-everywhere', playable: false, videoId: 'NowhereToSe' }),
+    ]);
+  });
+
+  it('import skips each such video with its reason and keeps a live stream, saying it is live', async () => {
+    const { code, out } = await run(['import', '1', TRICKY]);
+
+    expect(code).toBe(0);
+    expect((await written()).playlists[0].entries.map((entry) => entry.videoId)).toEqual([
+      'LiveNow0000',
+      'UnlistedVid',
+    ]);
+    for (const skipped of [
+      'item 1  AgeRestrict  "For adults": age-restricted',
+      'item 3  PremiereSoo  "Premiere soon": not yet live',
+      'item 4  StillUpload  "Still processing": not processed',
+      'item 5  FailedUploa  "Failed upload": not processed',
+      'item 6  NowhereToSe  "Allowed nowhere": blocked everywhere',
+    ]) {
+      expect(out).toContain(skipped);
+    }
+    expect(out).toMatch(/Live now \(kept[^\n]*\n  entry 1  LiveNow0000  "Live now"/);
+  });
+});
+
 describe('npm run catalogue', () => {
   function runLoader(nodeArgs: string[], args: string[]) {
     return new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
@@ -410,20 +499,20 @@ describe('npm run catalogue', () => {
 
 describe('planImport', () => {
   it('matches a video listed twice to the old entries in order, so each keeps its own title', () => {
-    const video = { id: 'aqz-KE-bpKQ', title: 'Service', privacyStatus: 'public', embeddable: true } as const;
+    const video: ServiceVideo = {
+      id: 'aqz-KE-bpKQ',
+      title: 'Service',
+      privacyStatus: 'public',
+      uploadStatus: 'processed',
+      embeddable: true,
+      liveBroadcastContent: 'none',
+      ytRating: undefined,
+      allowedRegions: undefined,
+      blockedRegions: undefined,
+    };
     const twice = { ...CATALOGUE, playlists: [playlist('Twice', [{ videoId: video.id, title: 'Mine' }])] };
     const item = { videoId: video.id, title: 'Service', privacyStatus: 'public' };
-    const plan = planImport(
-      twice,
-      1,
-      [item, item],
-      new Map([
-        [video.id, { ...video, uploadStatus: undefined, allowedRegions: undefined, blockedRegions: undefined }],
-      ]),
-      {
-        retitle: false,
-      },
-    );
+    const plan = planImport(twice, 1, [item, item], new Map([[video.id, video]]), { retitle: false });
     expect(plan.entries).toEqual([
       { videoId: video.id, title: 'Mine' },
       { videoId: video.id, title: 'Service' },

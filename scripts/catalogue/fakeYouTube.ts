@@ -8,9 +8,13 @@ export type FakeVideo = {
   title: string;
   embeddable?: boolean;
   privacyStatus?: 'public' | 'unlisted' | 'private';
-  uploadStatus?: 'processed' | 'rejected' | 'deleted';
+  /** "uploaded" while the service processes it (and for a live stream until it ends). */
+  uploadStatus?: 'uploaded' | 'processed' | 'failed' | 'rejected' | 'deleted';
   allowed?: string[];
   blocked?: string[];
+  ageRestricted?: boolean;
+  /** A live stream or premiere, before it begins or while it is on. */
+  broadcast?: 'upcoming' | 'live';
 };
 
 /** A playlist item: a video, or what the service shows for one that is private or deleted. */
@@ -125,10 +129,20 @@ function video(id: string, v: FakeVideo): unknown {
       channelId: 'UCowner00000000000000000',
       title: v.title,
       categoryId: '1',
+      liveBroadcastContent: v.broadcast ?? 'none',
     },
-    contentDetails: { duration: 'PT9M56S', dimension: '2d', definition: 'hd', caption: 'false', ...restriction },
+    contentDetails: {
+      duration: v.broadcast ? 'P0D' : 'PT9M56S',
+      dimension: '2d',
+      definition: 'hd',
+      caption: 'false',
+      licensedContent: false,
+      contentRating: v.ageRestricted ? { ytRating: 'ytAgeRestricted' } : {},
+      projection: 'rectangular',
+      ...restriction,
+    },
     status: {
-      uploadStatus: v.uploadStatus ?? 'processed',
+      uploadStatus: v.uploadStatus ?? (v.broadcast ? 'uploaded' : 'processed'),
       privacyStatus: v.privacyStatus ?? 'public',
       license: 'youtube',
       embeddable: v.embeddable ?? true,
