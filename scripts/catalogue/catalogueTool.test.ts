@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { execFile } from 'node:child_process';
-import fsPromises, { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import fsPromises, { chmod, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -211,6 +211,18 @@ describe('import', () => {
     } finally {
       rename.mockRestore();
     }
+  });
+
+  it('refuses a read-only catalogue before asking the service, and still shows a dry run', async () => {
+    await chmod(file, 0o444);
+    const refused = await run(['import', '1', FILMS]);
+    expect(refused.code).toBe(2);
+    expect(refused.err).toMatch(/catalogue\.json is read-only, so the tool leaves it as it is\. Make it writable/);
+    expect(fake.requests).toHaveLength(0);
+
+    const dryRun = await run(['import', '1', FILMS, '--dry-run']);
+    expect(dryRun.code).toBe(0);
+    expect(dryRun.out).toContain('Dry run:');
   });
 
   it('keeps the old file and no temporary one when the last step of the write fails', async () => {

@@ -3,7 +3,7 @@ import { parseArgs } from 'node:util';
 
 import { PLAYLIST_COUNT, validateCatalogue } from '../../src/catalogueCheck';
 
-import { readCatalogue, writeCatalogueAtomically } from './catalogueStore';
+import { readCatalogue, writeCatalogueAtomically, writeTargetOf } from './catalogueStore';
 import { checkJson, describeCheck } from './describeCheck';
 import { describeImport } from './describeImport';
 import { findCatalogueProblems } from './findCatalogueProblems';
@@ -90,6 +90,8 @@ async function runImport({ parsed, file, shownAs, io }: Context): Promise<number
 
   const api = apiFrom(io.env, io);
   const catalogue = await readCatalogue(file, shownAs);
+  // A file the import could not write stops it before it spends the key's quota.
+  if (!parsed.values['dry-run']) await writeTargetOf(file, shownAs);
   const items = await api.playlistItems(playlistId);
   const videos = await api.videos(items.map((item) => item.videoId));
   const plan = planImport(catalogue, position, items, videos, { name, retitle });
