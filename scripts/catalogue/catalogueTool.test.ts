@@ -9,11 +9,14 @@ import { join } from 'node:path';
 
 import { validateCatalogue, type CatalogueFile } from '../../src/catalogueCheck';
 
+import { startForwardProxy, type RunningProxy } from './fakeProxy';
 import {
   nodeHttpFetch,
   QUOTA_USED_UP,
+  rateLimited,
   serviceError,
   startFakeYouTube,
+  type FakeAnswer,
   type FakeService,
   type RunningFake,
 } from './fakeYouTube';
@@ -104,6 +107,7 @@ afterAll(() => fake.close());
 
 beforeEach(async () => {
   fake.requests.length = 0;
+  fake.headers.length = 0;
   service.override = undefined;
   directory = await mkdtemp(join(tmpdir(), 'catalogue-tool-'));
   file = join(directory, 'catalogue.json');
@@ -111,14 +115,28 @@ beforeEach(async () => {
 });
 afterEach(() => rm(directory, { recursive: true, force: true }));
 
-async function run(args: string[], env: Record<string, string | undefined> = {}) {
+/** The waits between tries of the last run, which took no time: its clock moves only when it waits. */
+let waits: number[] = [];
+
+/** Runs the tool on the test's file; `ownRequests` lets it make its requests as it does for the operator. */
+async function run(args: string[], env: Record<string, string | undefined> = {}, ownRequests = false) {
   let out = '';
   let err = '';
+  let now = Date.parse('2026-03-01T12:00:00Z');
+  waits = [];
   const code = await runCatalogueTool([...args, '--file', file], {
     env: { YOUTUBE_API_KEY: KEY, YOUTUBE_API_BASE: fake.base, ...env },
     out: { write: (text: string) => (out += text) },
     err: { write: (text: string) => (err += text) },
-    fetch: nodeHttpFetch,
+    fetch: ownRequests ? undefined : nodeHttpFetch,
+    clock: {
+      now: () => now,
+      sleep: async (ms) => {
+        waits.push(ms);
+        now += ms;
+      },
+      random: () => 0.5,
+    },
   });
   expect(out + err).not.toContain(KEY);
   return { code, out, err };
@@ -291,7 +309,7 @@ describe('bad input changes nothing', () => {
       ['1', FILMS],
       {},
       onPage('page-6', serviceError(500, 'backendError', 'Backend Error', 'INTERNAL')),
-      /refused playlistItems\.list \(HTTP 500, backendError: "Backend Error"\)/,
+      /could not answer playlistItems\.list \(HTTP 500, backendError: "Backend Error"\) after 5 tries/,
     ],
     [
       'a video answer of an unexpected shape',
@@ -328,6 +346,196 @@ describe('bad input changes nothing', () => {
     expect(code).toBe(2);
     expect(err).toContain('expected 6 playlists, found 0');
     expect(fake.requests).toHaveLength(0);
+  });
+});
+
+describe('failures that pass', () => {
+  const BACKEND = serviceError(503, 'backendError', 'Backend Error', 'UNAVAILABLE');
+  /** Gives `answer` to the first `times` requests, then lets the fake answer as usual. */
+  const first = (times: number, answer: FakeAnswer) => {
+    let left = times;
+    return () => (left-- > 0 ? answer : undefined);
+  };
+
+  beforeEach(() => writeFile(file, JSON.stringify({ playlists: Array(6).fill(CATALOGUE.playlists[5]) })));
+
+  it.each<[string, FakeAnswer]>([
+    ['the per-minute limit', rateLimited()],
+    ['HTTP 500', serviceError(500, 'backendError', 'Backend Error', 'INTERNAL')],
+    ['HTTP 502', { status: 502, body: '<html><title>502 Bad Gateway</title></html>' }],
+    ['HTTP 503', BACKEND],
+    ['HTTP 504', { status: 504, body: '' }],
+    ['a cut connection', { status: 0, body: '', reset: true }],
+  ])('asks again after %s, with waits that grow, one line each, and succeeds', async (_, answer) => {
+    service.override = first(2, answer);
+    const { code, err } = await run(['check']);
+
+    expect(code).toBe(0);
+    expect(fake.requests).toHaveLength(3);
+    expect(waits).toHaveLength(2);
+    expect(waits[1]).toBe(waits[0] * 2);
+    const lines = err.trim().split('\n');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/; trying again in \d+ s \(try 2 of 5\)\.$/);
+    expect(lines[1]).toMatch(/; trying again in \d+ s \(try 3 of 5\)\.$/);
+  });
+
+  it('waits as long as Retry-After asks, then succeeds', async () => {
+    service.override = first(1, { ...rateLimited(), headers: { 'retry-after': '1' } });
+    const { code, err } = await run(['check']);
+
+    expect(code).toBe(0);
+    expect(waits).toEqual([1000]);
+    expect(err).toBe(
+      "The API key's per-minute limit of requests is reached (RATE_LIMIT_EXCEEDED); " +
+        'trying again in 1 s, as the service asks (try 2 of 5).\n',
+    );
+  });
+
+  it('gives up after 5 tries, saying the fault is passing and on the service side', async () => {
+    service.override = () => BACKEND;
+    const { code, err } = await run(['check']);
+
+    expect(code).toBe(2);
+    expect(fake.requests).toHaveLength(5);
+    expect(waits).toEqual([1500, 3000, 6000, 12000]);
+    expect(err).toContain(
+      'The video service could not answer videos.list (HTTP 503, backendError: "Backend Error") after 5 tries over 23 s. ' +
+        'The fault is on its side and usually passes',
+    );
+    expect(err).not.toContain('refused');
+  });
+
+  it('gives up at once when Retry-After asks for more than the 2 minutes it waits in all', async () => {
+    service.override = () => ({ ...BACKEND, headers: { 'retry-after': '100' } });
+    const { code, err } = await run(['check']);
+
+    expect(code).toBe(2);
+    expect(waits).toEqual([100_000]);
+    expect(err).toMatch(/after 2 tries over 100 s; the service asked for 100 s more\./);
+  });
+
+  it('names the per-minute limit as such once it gives up', async () => {
+    service.override = () => rateLimited();
+    const { code, err } = await run(['check']);
+
+    expect(code).toBe(2);
+    expect(waits[0]).toBeGreaterThanOrEqual(7500);
+    expect(err).toMatch(/per-minute limit of requests is still reached \(RATE_LIMIT_EXCEEDED\) after \d tries/);
+    expect(err).not.toMatch(/daily|midnight/);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['quotaExceeded', QUOTA_USED_UP],
+    ['quotaExceeded sent as HTTP 429', { ...QUOTA_USED_UP, status: 429 }],
+    ['RATE_LIMIT_EXCEEDED of a per-day limit', rateLimited('defaultPerDayPerProject')],
+  ])('never asks again when the day’s quota is used up (%s)', async (_, answer) => {
+    service.override = () => answer;
+    const { code, err } = await run(['check']);
+
+    expect(code).toBe(2);
+    expect(fake.requests).toHaveLength(1);
+    expect(waits).toEqual([]);
+    expect(err).toMatch(
+      /^The API key's daily quota is used up \((quotaExceeded|RATE_LIMIT_EXCEEDED)\)\. It comes back at midnight/,
+    );
+  });
+});
+
+describe('proxies', () => {
+  const HIDDEN_BASE = 'http://youtube.invalid/youtube/v3';
+  let proxy: RunningProxy;
+  beforeEach(async () => {
+    proxy = await startForwardProxy(Number(new URL(fake.base).port));
+  });
+  afterEach(() => proxy.close());
+
+  it.each<[string, (proxy: string, closed: string) => Record<string, string>]>([
+    ['http_proxy', (address) => ({ http_proxy: address })],
+    ['HTTP_PROXY', (address) => ({ HTTP_PROXY: address })],
+    ['http_proxy before HTTP_PROXY', (address, closed) => ({ http_proxy: address, HTTP_PROXY: closed })],
+  ])('reaches a host only the proxy knows through %s', async (_, variables) => {
+    const closed = `http://127.0.0.1:${await closedPort()}`;
+    const env = { ...variables(proxy.address, closed), YOUTUBE_API_BASE: HIDDEN_BASE };
+    const { code, out } = await run(['check', '--regions', 'DE'], env, true);
+
+    expect(out).toContain('5 entries would not play.');
+    expect(code).toBe(1);
+    expect(proxy.asked).toEqual(['youtube.invalid:80']);
+  });
+
+  it('takes an https address through http_proxy when https_proxy is not set', async () => {
+    const env = { http_proxy: proxy.address, YOUTUBE_API_BASE: HIDDEN_BASE.replace('http:', 'https:') };
+    // The tunnel ends at the fake, which speaks no TLS: the request fails, but it went through the proxy.
+    const { code, err } = await run(['check'], env, true);
+    expect(code).toBe(2);
+    expect(err).toContain('https://youtube.invalid/youtube/v3 through the proxy in http_proxy');
+    expect(proxy.asked).toEqual(['youtube.invalid:443']);
+  });
+
+  it.each([
+    ['no_proxy', () => '127.0.0.1'],
+    ['NO_PROXY', (port: string) => `example.com, 127.0.0.1:${port}`],
+  ])('goes direct to a host %s names', async (name, hosts) => {
+    const env = { http_proxy: proxy.address, [name]: hosts(new URL(fake.base).port) };
+    const { code } = await run(['check'], env, true);
+    expect(code).toBe(1);
+    expect(proxy.asked).toEqual([]);
+  });
+
+  it('says which proxy it went through when it cannot reach the service', async () => {
+    const closed = `http://127.0.0.1:${await closedPort()}`;
+    const { code, err } = await run(
+      ['check'],
+      { https_proxy: closed, YOUTUBE_API_BASE: 'https://youtube.invalid/youtube/v3' },
+      true,
+    );
+    expect(code).toBe(2);
+    expect(err).toMatch(
+      /^Could not reach the video service at https:\/\/youtube\.invalid\/youtube\/v3 through the proxy in https_proxy \(ECONNREFUSED\)/,
+    );
+  });
+});
+
+describe('secrets', () => {
+  const ODD_KEY = 'AIza+odd/key=with&marks~!';
+  const FORMS = [ODD_KEY, encodeURIComponent(ODD_KEY), new URLSearchParams({ key: ODD_KEY }).toString()];
+  const echo = (text: (url: URL) => string) => (_: string, url: URL) =>
+    serviceError(400, 'badRequest', `Invalid request: ${text(url)}`);
+  const lowerEscapes = (text: string) => text.replace(/%[0-9A-F]{2}/g, (escape) => escape.toLowerCase());
+
+  it.each<[string, FakeService['override'], Record<string, string>]>([
+    ['the request address echoed', echo((url) => `http://127.0.0.1${url.pathname}${url.search}`), {}],
+    ['the query echoed with lower-case escapes', echo((url) => lowerEscapes(url.search)), {}],
+    ['the key echoed as typed', echo(() => `the key ${ODD_KEY} is not valid`), {}],
+    ['the key echoed as a path encodes it', echo(() => `/keys/${encodeURIComponent(ODD_KEY)}`), {}],
+    ['a user and password in the base address', echo((url) => `${url.pathname}`), { user: 'operator:pa55word' }],
+    ['a base address with credentials that cannot be reached', undefined, { user: 'operator:pa55word', closed: '1' }],
+    ['a proxy with credentials that cannot be reached', undefined, { proxy: 'proxyuser:proxypa55' }],
+  ])('prints no key, request address or credentials for %s', async (_, override, { user, closed, proxy }) => {
+    service.override = override;
+    const port = closed ? await closedPort() : new URL(fake.base).port;
+    const env: Record<string, string> = {
+      YOUTUBE_API_KEY: ODD_KEY,
+      YOUTUBE_API_BASE: `http://${user ? `${user}@` : ''}127.0.0.1:${port}/youtube/v3`,
+    };
+    if (proxy) env.http_proxy = `http://${proxy}@127.0.0.1:${await closedPort()}`;
+    const { code, out, err } = await run(['check'], env, true);
+
+    expect(code).toBe(2);
+    const printed = out + err;
+    expect(printed).toMatch(
+      /^(The video service refused videos\.list|Could not reach the video service at http:\/\/127)/,
+    );
+    for (const form of FORMS) expect(printed.toLowerCase()).not.toContain(form.toLowerCase());
+    expect(printed).not.toMatch(/pa55|operator|proxyuser|\?part=|key=[^<]/);
+  });
+
+  it('sends the base address’s user and password as basic authentication, not in the address', async () => {
+    const base = fake.base.replace('http://', 'http://operator:pa%2055word@');
+    const { code } = await run(['check'], { YOUTUBE_API_BASE: base }, true);
+    expect(code).toBe(1);
+    expect(fake.headers[0].authorization).toBe(`Basic ${Buffer.from('operator:pa 55word').toString('base64')}`);
   });
 });
 
@@ -487,12 +695,14 @@ describe('playing embedded', () => {
 });
 
 describe('npm run catalogue', () => {
-  function runLoader(nodeArgs: string[], args: string[]) {
+  function runLoader(nodeArgs: string[], args: string[], env: Record<string, string> = {}) {
+    const childEnv = { ...process.env };
+    for (const name of Object.keys(childEnv)) if (/_proxy$/i.test(name)) delete childEnv[name];
     return new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
       execFile(
         process.execPath,
         [...nodeArgs, join(__dirname, '..', 'catalogue.js'), ...args],
-        { env: { ...process.env, YOUTUBE_API_KEY: KEY, YOUTUBE_API_BASE: fake.base } },
+        { env: { ...childEnv, YOUTUBE_API_KEY: KEY, YOUTUBE_API_BASE: fake.base, ...env } },
         (error, stdout, stderr) => done({ code: error ? (error.code as number) : 0, stdout, stderr }),
       );
     });
@@ -506,6 +716,25 @@ describe('npm run catalogue', () => {
     expect(result.stderr).toBe('');
     expect(result.code).toBe(1);
     expect(result.stdout).toContain('5 entries would not play.');
+  }, 30_000);
+
+  it('goes through the proxy with only http_proxy set, and waits as Retry-After asks', async () => {
+    const proxy = await startForwardProxy(Number(new URL(fake.base).port));
+    let limited = 1;
+    service.override = () => (limited-- > 0 ? { ...rateLimited(), headers: { 'retry-after': '1' } } : undefined);
+    try {
+      const result = await runLoader([], ['check', '--regions', 'DE', '--file', file], {
+        http_proxy: proxy.address,
+        YOUTUBE_API_BASE: 'http://youtube.invalid/youtube/v3',
+      });
+      expect(result.stderr).toContain('trying again in 1 s, as the service asks (try 2 of 5).');
+      expect(result.stdout).toContain('5 entries would not play.');
+      expect(result.code).toBe(1);
+      expect(proxy.asked.every((host) => host === 'youtube.invalid:80')).toBe(true);
+      expect(fake.requests).toHaveLength(2);
+    } finally {
+      await proxy.close();
+    }
   }, 30_000);
 });
 
