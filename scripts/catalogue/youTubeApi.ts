@@ -53,7 +53,7 @@ type Outcome =
   | { kind: 'answer'; status: number; text: string; retryAfter: string | null }
   | { kind: 'unreachable'; cause: string; cut: boolean };
 
-const seconds = (ms: number) => `${Math.max(1, Math.round(ms / 1000))} s`;
+const seconds = (ms: number) => `${Math.ceil(ms / 1000)} s`;
 
 /** Waits the service asks for in Retry-After: a number of seconds, or a date. */
 function retryAfterMs(header: string | null, now: number): number | undefined {
@@ -79,6 +79,9 @@ export function createYouTubeApi({
   }
   const root = shownAddress(base);
   const via = route ? ` ${route}` : '';
+  const check = route
+    ? 'Check that the proxy is running and lets the tool through (or list the host in no_proxy)'
+    : 'Check the network connection (behind a proxy, set https_proxy)';
 
   async function askOnce(url: URL): Promise<Outcome> {
     try {
@@ -123,7 +126,7 @@ export function createYouTubeApi({
               why: `the connection to the video service was cut (${outcome.cause})`,
               message: (tries: string) =>
                 `Could not reach the video service at ${root}${via} (${outcome.cause})${tries ? ` ${tries}` : ''}. ` +
-                'Check the network connection (behind a proxy, set https_proxy) and try again; nothing was changed.',
+                `${check} and try again; nothing was changed.`,
             };
 
       const elapsed = clock.now() - started;
