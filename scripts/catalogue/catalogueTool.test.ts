@@ -380,15 +380,32 @@ describe('failures that pass', () => {
     expect(lines[1]).toMatch(/; trying again in \d+ s \(try 3 of 5\)\.$/);
   });
 
-  it('waits as long as Retry-After asks, then succeeds', async () => {
-    service.override = first(1, { ...rateLimited(), headers: { 'retry-after': '1' } });
+  it('does not ask again where nothing listens, nor after a cut connection 5 times', async () => {
+    const refused = await run(['check'], { YOUTUBE_API_BASE: `http://127.0.0.1:${await closedPort()}` });
+    expect(refused.code).toBe(2);
+    expect(waits).toEqual([]);
+    expect(refused.err).toMatch(/^Could not reach the video service at http:\/\/127\.0\.0\.1:\d+ \(ECONNREFUSED\)\. /);
+
+    service.override = () => ({ status: 0, body: '', reset: true });
+    const cut = await run(['check']);
+    expect(cut.code).toBe(2);
+    expect(fake.requests).toHaveLength(5);
+    expect(cut.err).toMatch(/\(ECONNRESET\) after 5 tries over 23 s\. Check the network connection/);
+  });
+
+  it.each([
+    ['1', 1000, '1 s'],
+    // The tests' clock reads 2026-03-01T12:00:00Z.
+    ['Sun, 01 Mar 2026 12:00:03 GMT', 3000, '3 s'],
+  ])('waits as long as Retry-After: %s asks, then succeeds', async (retryAfter, wait, shown) => {
+    service.override = first(1, { ...rateLimited(), headers: { 'retry-after': retryAfter } });
     const { code, err } = await run(['check']);
 
     expect(code).toBe(0);
-    expect(waits).toEqual([1000]);
+    expect(waits).toEqual([wait]);
     expect(err).toBe(
       "The API key's per-minute limit of requests is reached (RATE_LIMIT_EXCEEDED); " +
-        'trying again in 1 s, as the service asks (try 2 of 5).\n',
+        `trying again in ${shown}, as the service asks (try 2 of 5).\n`,
     );
   });
 
