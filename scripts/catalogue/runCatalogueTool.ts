@@ -12,7 +12,7 @@ import { playlistIdOf } from './playlistIdOf';
 import { createProxiedRequest, proxySettingsOf, proxyVariableFor, type Fetch } from './proxiedRequest';
 import { secretWiper } from './secretWiper';
 import { ToolError } from './ToolError';
-import { createYouTubeApi, DEFAULT_API_BASE, type Clock, type YouTubeApi } from './youTubeApi';
+import { createYouTubeApi, credentialsOf, DEFAULT_API_BASE, type Clock, type YouTubeApi } from './youTubeApi';
 
 type Output = { write(text: string): unknown };
 
@@ -175,8 +175,8 @@ function secretsOf(env: ToolIo['env']): string[] {
   const key = env.YOUTUBE_API_KEY?.trim() ?? '';
   const addresses = [env.YOUTUBE_API_BASE, ...Object.values(proxySettingsOf(env))];
   const credentials = addresses.flatMap((address) => {
-    const url = address && URL.canParse(address.trim()) ? new URL(address.trim()) : undefined;
-    return url ? [url.username, url.password].flatMap((part) => [part, decodeURIComponent(part)]) : [];
+    const found = address ? credentialsOf(address.trim()) : undefined;
+    return found ? [found.user, found.password] : [];
   });
   // A very short user name ("a") would wipe every "a"; the address's user part goes by itself anyway.
   return [key, ...credentials.filter((credential) => credential.length >= 4)];

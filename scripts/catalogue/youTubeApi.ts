@@ -49,6 +49,21 @@ export function shownAddress(base: string): string {
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
 
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+/** The user and password in an address (as typed there, percent escapes undone), if it has any. */
+export function credentialsOf(address: string): { user: string; password: string } | undefined {
+  const url = URL.canParse(address) ? new URL(address) : undefined;
+  if (!url || (!url.username && !url.password)) return undefined;
+  return { user: decoded(url.username), password: decoded(url.password) };
+}
+
 type Outcome =
   | { kind: 'answer'; status: number; text: string; retryAfter: string | null }
   | { kind: 'unreachable'; cause: string; cut: boolean };
@@ -71,11 +86,10 @@ export function createYouTubeApi({
   say,
   route,
 }: ApiSettings): YouTubeApi {
-  const address = new URL(base);
   const headers: Record<string, string> = {};
-  if (address.username || address.password) {
-    const user = `${decodeURIComponent(address.username)}:${decodeURIComponent(address.password)}`;
-    headers.authorization = `Basic ${Buffer.from(user).toString('base64')}`;
+  const credentials = credentialsOf(base);
+  if (credentials) {
+    headers.authorization = `Basic ${Buffer.from(`${credentials.user}:${credentials.password}`).toString('base64')}`;
   }
   const root = shownAddress(base);
   const via = route ? ` ${route}` : '';
