@@ -27,6 +27,11 @@ export function describeImport(plan: ImportPlan, playlistId: string): string {
   if (plan.reordered) lines.push('  the order now follows the service playlist');
   if (plan.changed) lines.push(`  entries: ${plan.previousCount} → ${plan.entries.length}`);
 
+  if (plan.live.length > 0) {
+    lines.push('', 'Live now (kept: they play until the stream ends; check again after it does):');
+    for (const l of plan.live) lines.push(`  entry ${l.entry}  ${l.videoId}  ${quoted(l.title)}`);
+  }
+
   const unmarked = plan.keptTitles.filter((k) => !k.marked);
   if (unmarked.length > 0) {
     lines.push('', 'Kept your titles (the service calls these otherwise):');

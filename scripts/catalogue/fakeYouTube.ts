@@ -4,19 +4,26 @@
 import { createServer, get, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { Fetch } from './proxiedRequest';
+
 export type FakeVideo = {
   title: string;
   embeddable?: boolean;
   privacyStatus?: 'public' | 'unlisted' | 'private';
-  uploadStatus?: 'processed' | 'rejected' | 'deleted';
+  /** "uploaded" while the service processes it (and for a live stream until it ends). */
+  uploadStatus?: 'uploaded' | 'processed' | 'failed' | 'rejected' | 'deleted';
   allowed?: string[];
   blocked?: string[];
+  ageRestricted?: boolean;
+  /** A live stream or premiere, before it begins or while it is on. */
+  broadcast?: 'upcoming' | 'live';
 };
 
 /** A playlist item: a video, or what the service shows for one that is private or deleted. */
 export type FakeItem = { videoId: string; title?: string; shows?: 'private' | 'deleted' };
 
-export type FakeAnswer = { status: number; body: unknown };
+/** An answer; `reset` cuts the connection in place of one. */
+export type FakeAnswer = { status: number; body: unknown; headers?: Record<string, string>; reset?: boolean };
 
 export type FakeService = {
   /** The key the fake accepts. */
@@ -30,7 +37,13 @@ export type FakeService = {
   override?: (method: string, url: URL) => FakeAnswer | undefined;
 };
 
-export type RunningFake = { base: string; requests: URL[]; close(): Promise<void> };
+export type RunningFake = {
+  base: string;
+  requests: URL[];
+  /** The headers of each request, beside `requests`. */
+  headers: IncomingMessage['headers'][];
+  close(): Promise<void>;
+};
 
 /** The service's error body, in the form it sends today (reasons in "errors" and in "details"). */
 export function serviceError(code: number, reason: string, message: string, status = 'INVALID_ARGUMENT'): FakeAnswer {
@@ -73,6 +86,48 @@ export const QUOTA_USED_UP = serviceError(
   'The request cannot be completed because you have exceeded your <a href="/youtube/v3/getting-started#quota">quota</a>.',
   'PERMISSION_DENIED',
 );
+
+/** The per-minute limit, as the newer form tells it (with the older form's reason beside it). */
+export function rateLimited(quotaLimit = 'defaultPerMinutePerProject'): FakeAnswer {
+  const message =
+    "Quota exceeded for quota metric 'Queries' and limit 'Queries per minute' of service " +
+    "'youtube.googleapis.com' for consumer 'project_number:123456789012'.";
+  return {
+    status: 429,
+    body: {
+      error: {
+        code: 429,
+        message,
+        errors: [{ message, domain: 'global', reason: 'rateLimitExceeded' }],
+        status: 'RESOURCE_EXHAUSTED',
+        details: [
+          {
+            '@type': 'type.googleapis.com/google.rpc.ErrorInfo',
+            reason: 'RATE_LIMIT_EXCEEDED',
+            domain: 'googleapis.com',
+            metadata: {
+              service: 'youtube.googleapis.com',
+              quota_metric: 'youtube.googleapis.com/default',
+              quota_limit: quotaLimit,
+              quota_limit_value: '180000',
+              consumer: 'projects/123456789012',
+              quota_location: 'global',
+            },
+          },
+          {
+            '@type': 'type.googleapis.com/google.rpc.Help',
+            links: [
+              {
+                description: 'Request a higher quota limit.',
+                url: 'https://cloud.google.com/docs/quotas/help/request_increase',
+              },
+            ],
+          },
+        ],
+      },
+    },
+  };
+}
 
 const etag = (text: string) => Buffer.from(text).toString('base64url').slice(0, 27);
 
@@ -125,10 +180,20 @@ function video(id: string, v: FakeVideo): unknown {
       channelId: 'UCowner00000000000000000',
       title: v.title,
       categoryId: '1',
+      liveBroadcastContent: v.broadcast ?? 'none',
     },
-    contentDetails: { duration: 'PT9M56S', dimension: '2d', definition: 'hd', caption: 'false', ...restriction },
+    contentDetails: {
+      duration: v.broadcast ? 'P0D' : 'PT9M56S',
+      dimension: '2d',
+      definition: 'hd',
+      caption: 'false',
+      licensedContent: false,
+      contentRating: v.ageRestricted ? { ytRating: 'ytAgeRestricted' } : {},
+      projection: 'rectangular',
+      ...restriction,
+    },
     status: {
-      uploadStatus: v.uploadStatus ?? 'processed',
+      uploadStatus: v.uploadStatus ?? (v.broadcast ? 'uploaded' : 'processed'),
       privacyStatus: v.privacyStatus ?? 'public',
       license: 'youtube',
       embeddable: v.embeddable ?? true,
@@ -187,37 +252,48 @@ function answer(service: FakeService, method: string, url: URL): FakeAnswer {
 
 export async function startFakeYouTube(service: FakeService): Promise<RunningFake> {
   const requests: URL[] = [];
+  const requestHeaders: IncomingMessage['headers'][] = [];
   const server = createServer((request: IncomingMessage, response: ServerResponse) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     requests.push(url);
+    requestHeaders.push(request.headers);
     const method = url.pathname.replace(/^\/youtube\/v3\//, '');
-    const { status, body } = answer(service, method, url);
+    const { status, body, headers = {}, reset } = answer(service, method, url);
+    if (reset) {
+      request.socket.destroy();
+      return;
+    }
     const text = typeof body === 'string' ? body : JSON.stringify(body);
-    response.writeHead(status, { 'content-type': 'application/json; charset=UTF-8' }).end(text);
+    response.writeHead(status, { 'content-type': 'application/json; charset=UTF-8', ...headers }).end(text);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {
     base: `http://127.0.0.1:${port}/youtube/v3`,
     requests,
+    headers: requestHeaders,
     close: () => new Promise<void>((done) => server.close(() => done())),
   };
 }
 
 /**
  * A fetch over node:http for tests that run where the global fetch is a stub
- * (jest-expo installs Expo's): it answers like Node's own fetch for what the tool
+ * (jest-expo installs Expo's): it answers like the tool's own for what the tool
  * reads, and fails like it too ("fetch failed", with the system error as the cause).
  */
-export const nodeHttpFetch = ((input: URL | string) =>
+export const nodeHttpFetch: Fetch = (url, { headers }) =>
   new Promise((resolve, reject) => {
-    get(String(input), (response) => {
+    get(String(url), { headers }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));
       response.on('end', () => {
-        const status = response.statusCode ?? 0;
-        resolve({ ok: status >= 200 && status < 300, status, text: async () => text });
+        const got = (name: string) => response.headers[name.toLowerCase()];
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: { get: (name) => [got(name)].flat().join(', ') || null },
+          text: async () => text,
+        });
       });
     }).on('error', (cause) => reject(new TypeError('fetch failed', { cause })));
-  })) as unknown as typeof fetch;
+  });

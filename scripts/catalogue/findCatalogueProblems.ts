@@ -1,9 +1,13 @@
 import type { CatalogueFile } from '../../src/catalogueCheck';
 
+import { playbackOf, type PlaybackProblem } from './playbackOf';
 import { isRemoved, type ServiceVideo } from './serviceAnswers';
 
-/** `gone` covers deleted and private videos: to an API key the service answers the same for both. */
-export type FindingKind = 'gone' | 'not-embeddable' | 'blocked' | 'retitled';
+/**
+ * `gone` covers deleted and private videos: to an API key the service answers the same for both.
+ * `live` and `retitled` still play; the others would not.
+ */
+export type FindingKind = 'gone' | PlaybackProblem | 'blocked' | 'live' | 'retitled';
 
 /** One entry of the catalogue that a viewer would meet broken (or, for a retitle, differently named). */
 export type Finding = {
@@ -21,6 +25,8 @@ export type Finding = {
   regions?: string[];
   /** For a retitle: the service's title now. */
   serviceTitle?: string;
+  /** For a video not processed: the service's upload status ("uploaded" while it is processed, "failed"). */
+  uploadStatus?: string;
 };
 
 function blockedIn(video: ServiceVideo, regions: readonly string[]): string[] {
@@ -46,8 +52,13 @@ export function findCatalogueProblems(
         findings.push({ kind: 'gone', playable: false, ...where });
         return;
       }
-      if (!video.embeddable) findings.push({ kind: 'not-embeddable', playable: false, ...where });
-      const blocked = blockedIn(video, regions);
+      const { problems, live } = playbackOf(video);
+      for (const kind of problems) {
+        const status = kind === 'not-processed' ? { uploadStatus: video.uploadStatus } : {};
+        findings.push({ kind, playable: false, ...where, ...status });
+      }
+      if (live) findings.push({ kind: 'live', playable: true, ...where });
+      const blocked = problems.includes('blocked-everywhere') ? [] : blockedIn(video, regions);
       if (blocked.length > 0) findings.push({ kind: 'blocked', playable: false, ...where, regions: blocked });
       if (!keepTitle && video.title !== title) {
         findings.push({ kind: 'retitled', playable: true, ...where, serviceTitle: video.title });

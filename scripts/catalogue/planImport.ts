@@ -1,8 +1,17 @@
 import type { CatalogueEntry, CatalogueFile } from '../../src/catalogueCheck';
 
+import { playbackOf, type PlaybackProblem } from './playbackOf';
 import { isRemoved, type ServicePlaylistItem, type ServiceVideo } from './serviceAnswers';
 
-export type SkipReason = 'private' | 'deleted' | 'embedding turned off';
+const PROBLEM_REASON = {
+  'not-embeddable': 'embedding turned off',
+  'age-restricted': 'age-restricted',
+  'not-yet-live': 'not yet live',
+  'not-processed': 'not processed',
+  'blocked-everywhere': 'blocked everywhere',
+} as const satisfies Record<PlaybackProblem, string>;
+
+export type SkipReason = 'private' | 'deleted' | (typeof PROBLEM_REASON)[PlaybackProblem];
 
 /** What an import does to one playlist, for the operator to read before or after it is written. */
 export type ImportPlan = {
@@ -20,6 +29,8 @@ export type ImportPlan = {
   /** Entries of the old playlist left out, counted from 1 in the old order, with why. */
   dropped: { entry: number; videoId: string; title: string; reason: SkipReason | 'not in the service playlist' }[];
   retitled: { entry: number; videoId: string; from: string; to: string }[];
+  /** Entries that are live streams on now: they play until the stream ends. */
+  live: { entry: number; videoId: string; title: string }[];
   /** Titles that differ from the service's and stay as they are. */
   keptTitles: { entry: number; videoId: string; title: string; serviceTitle: string; marked: boolean }[];
   reordered: boolean;
@@ -31,8 +42,8 @@ export type ImportChoices = { name?: string; retitle: boolean };
 function skipReason(item: ServicePlaylistItem, video: ServiceVideo | undefined): SkipReason | undefined {
   if (item.privacyStatus === 'private' || video?.privacyStatus === 'private') return 'private';
   if (!video || isRemoved(video)) return 'deleted';
-  if (!video.embeddable) return 'embedding turned off';
-  return undefined;
+  const [problem] = playbackOf(video).problems;
+  return problem && PROBLEM_REASON[problem];
 }
 
 /**
@@ -66,6 +77,7 @@ export function planImport(
     added: [],
     dropped: [],
     retitled: [],
+    live: [],
     keptTitles: [],
     reordered: false,
     changed: false,
@@ -82,6 +94,7 @@ export function planImport(
       return;
     }
     const entry = plan.entries.length + 1;
+    if (playbackOf(video).live) plan.live.push({ entry, videoId: video.id, title: video.title });
     const previous = waiting.get(item.videoId)?.shift();
     if (!previous) {
       plan.added.push({ entry, videoId: video.id, title: video.title });

@@ -3,26 +3,35 @@ import { parseArgs } from 'node:util';
 
 import { PLAYLIST_COUNT, validateCatalogue } from '../../src/catalogueCheck';
 
-import { readCatalogue, writeCatalogueAtomically } from './catalogueStore';
+import { readCatalogue, writeCatalogueAtomically, writeTargetOf } from './catalogueStore';
 import { checkJson, describeCheck } from './describeCheck';
 import { describeImport } from './describeImport';
 import { findCatalogueProblems } from './findCatalogueProblems';
 import { planImport } from './planImport';
 import { playlistIdOf } from './playlistIdOf';
+import { createProxiedRequest, proxySettingsOf, proxyVariableFor, type Fetch } from './proxiedRequest';
+import { secretWiper } from './secretWiper';
 import { ToolError } from './ToolError';
-import { createYouTubeApi, DEFAULT_API_BASE, type YouTubeApi } from './youTubeApi';
+import { createYouTubeApi, credentialsOf, DEFAULT_API_BASE, type Clock, type YouTubeApi } from './youTubeApi';
+
+type Output = { write(text: string): unknown };
 
 export type ToolIo = {
   env: Record<string, string | undefined>;
-  out: { write(text: string): unknown };
-  err: { write(text: string): unknown };
-  fetch?: typeof fetch;
+  out: Output;
+  err: Output;
+  /** How requests go out; by default over undici, through the environment's proxy. */
+  fetch?: Fetch;
+  /** Time for the waits between tries; the system's by default. */
+  clock?: Clock;
+  /** The catalogue when no --file is given; the project's own by default. */
+  defaultFile?: string;
 };
 
 /** Exit codes: every video plays; a video would not play; the tool could not do its work. */
 export const EXIT = { ok: 0, wouldNotPlay: 1, failed: 2 } as const;
 
-const DEFAULT_FILE = resolve(__dirname, '..', '..', 'src', 'catalogue.json');
+const PROJECT_FILE = resolve(__dirname, '..', '..', 'src', 'catalogue.json');
 
 const USAGE = `Usage:
   npm run catalogue -- import <position 1-${PLAYLIST_COUNT}> <playlist id or address> [--name "Display name"] [--retitle] [--dry-run]
@@ -49,23 +58,42 @@ const ONLY_FOR: Record<string, 'import' | 'check'> = {
 };
 
 type Parsed = ReturnType<typeof parseArgs<{ options: typeof OPTIONS; allowPositionals: true }>>;
-type Context = { parsed: Parsed; file: string; shownAs: string; io: ToolIo };
 
 function usageError(message: string): never {
   throw new ToolError(`${message}\n\n${USAGE}`);
 }
 
-function apiFrom(env: ToolIo['env'], io: ToolIo): YouTubeApi {
-  const key = env.YOUTUBE_API_KEY?.trim();
+type Context = { parsed: Parsed; file: string; shownAs: string; io: ToolIo; openApi(): YouTubeApi };
+
+/** The service, asked with the key and through the proxy the environment names; `closing` gets what to close. */
+function apiFrom(io: ToolIo, closing: (() => Promise<void>)[]): YouTubeApi {
+  const key = io.env.YOUTUBE_API_KEY?.trim();
   if (!key) {
     throw new ToolError(
       'YOUTUBE_API_KEY is not set. Create an API key for the YouTube Data API v3 in the Google Cloud console ' +
-        '(see "Your catalogue" in the README) and run: YOUTUBE_API_KEY=<your key> npm run catalogue -- …',
+        '(see "Your catalogue" in docs/operator.md) and run: YOUTUBE_API_KEY=<your key> npm run catalogue -- …',
     );
   }
-  const base = env.YOUTUBE_API_BASE?.trim() || DEFAULT_API_BASE;
-  if (!/^https?:\/\/[^/]/.test(base)) throw new ToolError(`YOUTUBE_API_BASE is not a web address: "${base}".`);
-  return createYouTubeApi({ key, base, fetch: io.fetch });
+  const base = io.env.YOUTUBE_API_BASE?.trim() || DEFAULT_API_BASE;
+  if (!/^https?:\/\/[^/]/.test(base) || !URL.canParse(base)) {
+    throw new ToolError('YOUTUBE_API_BASE is not a web address (http://… or https://…).');
+  }
+  const proxies = proxySettingsOf(io.env);
+  const variable = proxyVariableFor(new URL(base), proxies);
+  let fetch = io.fetch;
+  if (!fetch) {
+    const proxied = createProxiedRequest(proxies);
+    closing.push(proxied.close);
+    fetch = proxied.fetch;
+  }
+  return createYouTubeApi({
+    key,
+    base,
+    fetch,
+    clock: io.clock,
+    say: (line) => io.err.write(`${line}\n`),
+    route: variable ? `through the proxy in ${variable}` : undefined,
+  });
 }
 
 function positionOf(text: string | undefined): number {
@@ -77,7 +105,7 @@ function positionOf(text: string | undefined): number {
   return position;
 }
 
-async function runImport({ parsed, file, shownAs, io }: Context): Promise<number> {
+async function runImport({ parsed, file, shownAs, io, openApi }: Context): Promise<number> {
   const [, positionText, address, ...extra] = parsed.positionals;
   const position = positionOf(positionText);
   if (address === undefined) usageError('import needs the playlist id or address to import.');
@@ -86,8 +114,10 @@ async function runImport({ parsed, file, shownAs, io }: Context): Promise<number
   const { name, retitle = false } = parsed.values;
   if (name !== undefined && name.trim() === '') usageError('--name needs a display name that is not empty.');
 
-  const api = apiFrom(io.env, io);
+  const api = openApi();
   const catalogue = await readCatalogue(file, shownAs);
+  // A file the import could not write stops it before it spends the key's quota.
+  if (!parsed.values['dry-run']) await writeTargetOf(file, shownAs);
   const items = await api.playlistItems(playlistId);
   const videos = await api.videos(items.map((item) => item.videoId));
   const plan = planImport(catalogue, position, items, videos, { name, retitle });
@@ -119,10 +149,10 @@ function regionsOf(text: string | undefined): string[] {
   return [...new Set(regions)];
 }
 
-async function runCheck({ parsed, file, shownAs, io }: Context): Promise<number> {
+async function runCheck({ parsed, file, shownAs, io, openApi }: Context): Promise<number> {
   if (parsed.positionals.length > 1) usageError(`Unexpected "${parsed.positionals.slice(1).join(' ')}".`);
   const regions = regionsOf(parsed.values.regions);
-  const api = apiFrom(io.env, io);
+  const api = openApi();
   const catalogue = await readCatalogue(file, shownAs);
   const ids = catalogue.playlists.flatMap((playlist) => playlist.entries.map((entry) => entry.videoId));
   const videos = await api.videos(ids);
@@ -140,8 +170,27 @@ function parse(argv: readonly string[]): Parsed {
   }
 }
 
+/** What the tool must never print: the key, and the credentials of the service's and the proxies' addresses. */
+function secretsOf(env: ToolIo['env']): string[] {
+  const key = env.YOUTUBE_API_KEY?.trim() ?? '';
+  const addresses = [env.YOUTUBE_API_BASE, ...Object.values(proxySettingsOf(env))];
+  const credentials = addresses.flatMap((address) => {
+    const found = address ? credentialsOf(address.trim()) : undefined;
+    return found ? [found.user, found.password] : [];
+  });
+  // A very short user name ("a") would wipe every "a"; the address's user part goes by itself anyway.
+  return [key, ...credentials.filter((credential) => credential.length >= 4)];
+}
+
 /** Runs one command of the catalogue tool and gives its exit code; failures are told, never thrown. */
-export async function runCatalogueTool(argv: readonly string[], io: ToolIo): Promise<number> {
+export async function runCatalogueTool(argv: readonly string[], given: ToolIo): Promise<number> {
+  const wipe = secretWiper(secretsOf(given.env));
+  const io: ToolIo = {
+    ...given,
+    out: { write: (text: string) => given.out.write(wipe(text)) },
+    err: { write: (text: string) => given.err.write(wipe(text)) },
+  };
+  const closing: (() => Promise<void>)[] = [];
   try {
     const parsed = parse(argv);
     const command = parsed.positionals[0];
@@ -155,12 +204,15 @@ export async function runCatalogueTool(argv: readonly string[], io: ToolIo): Pro
     const misplaced = Object.keys(parsed.values).find((option) => ONLY_FOR[option] && ONLY_FOR[option] !== command);
     if (misplaced) usageError(`--${misplaced} belongs to ${ONLY_FOR[misplaced]}, not ${command}.`);
 
-    const file = resolve(parsed.values.file ?? DEFAULT_FILE);
-    const context = { parsed, file, shownAs: relative(process.cwd(), file) || file, io };
+    const file = resolve(parsed.values.file ?? io.defaultFile ?? PROJECT_FILE);
+    const openApi = () => apiFrom(io, closing);
+    const context = { parsed, file, shownAs: relative(process.cwd(), file) || file, io, openApi };
     return await (command === 'import' ? runImport(context) : runCheck(context));
   } catch (error) {
     if (!(error instanceof ToolError)) throw error;
     io.err.write(`${error.message}\n`);
     return EXIT.failed;
+  } finally {
+    await Promise.all(closing.map((close) => close()));
   }
 }

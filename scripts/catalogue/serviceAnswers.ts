@@ -12,13 +12,17 @@ export type ServiceVideo = {
   privacyStatus: string;
   uploadStatus: string | undefined;
   embeddable: boolean;
+  /** "none", or "upcoming" and "live" for a live stream or premiere before and while it is on. */
+  liveBroadcastContent: string | undefined;
+  /** "ytAgeRestricted" for a video only signed-in adults may watch. */
+  ytRating: string | undefined;
   /** When present, the only regions where the video can be watched. */
   allowedRegions: readonly string[] | undefined;
   blockedRegions: readonly string[] | undefined;
 };
 
-// Upload states after which the service plays the video nowhere.
-const REMOVED_UPLOADS = new Set(['deleted', 'failed', 'rejected']);
+// Upload states after which the service has taken the video down.
+const REMOVED_UPLOADS = new Set(['deleted', 'rejected']);
 
 /** Whether the service has taken the video down (it may still list it). */
 export function isRemoved(video: ServiceVideo): boolean {
@@ -106,12 +110,18 @@ export function readVideosPage(answer: unknown): ServiceVideo[] {
     const details = read.object(video.contentDetails, `${at}.contentDetails`);
     const where = `${at}.contentDetails.regionRestriction`;
     const restriction = details.regionRestriction === undefined ? {} : read.object(details.regionRestriction, where);
+    const rating =
+      details.contentRating === undefined
+        ? {}
+        : read.object(details.contentRating, `${at}.contentDetails.contentRating`);
     return {
       id: read.videoId(video.id, `${at}.id`),
       title: read.text(snippet.title, `${at}.snippet.title`),
       privacyStatus: read.text(status.privacyStatus, `${at}.status.privacyStatus`),
       uploadStatus: read.optionalText(status.uploadStatus, `${at}.status.uploadStatus`),
       embeddable: read.truth(status.embeddable, `${at}.status.embeddable`),
+      liveBroadcastContent: read.optionalText(snippet.liveBroadcastContent, `${at}.snippet.liveBroadcastContent`),
+      ytRating: read.optionalText(rating.ytRating, `${at}.contentDetails.contentRating.ytRating`),
       allowedRegions: read.optionalTexts(restriction.allowed, `${where}.allowed`),
       blockedRegions: read.optionalTexts(restriction.blocked, `${where}.blocked`),
     };
