@@ -85,26 +85,6 @@ const TOP_SIDE = {
 };
 
 /**
- * Runs `action` with the variables of `env` set in this process (the config reads them as it loads).
- * @template T
- * @param {Record<string, string>} env
- * @param {() => T} action
- * @returns {T}
- */
-function withEnv(env, action) {
-  const before = Object.fromEntries(Object.keys(env).map((name) => [name, process.env[name]]));
-  Object.assign(process.env, env);
-  try {
-    return action();
-  } finally {
-    for (const [name, value] of Object.entries(before)) {
-      if (value === undefined) delete process.env[name];
-      else process.env[name] = value;
-    }
-  }
-}
-
-/**
  * A plugin's options as the resolved configuration (app.config.ts over app.json) gives them.
  * @param {string} name
  * @param {{ plugins?: (string | [string, unknown] | [string])[] }} config
@@ -125,11 +105,10 @@ function pluginOptions(name, config) {
  * ids and the tracking plugin's prompt text from the resolved configuration, and the locks the
  * app asks for at run time.
  * @param {string} [root]
- * @param {Record<string, string>} [env] the build's variables, e.g. EXPO_PUBLIC_ADS
  * @returns {Expected}
  */
-function adsPluginOptions(root = ROOT, env = {}) {
-  const { exp } = withEnv(env, () => getConfig(root, { skipSDKVersionRequirement: true }));
+function adsPluginOptions(root = ROOT) {
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
   const { androidAppId, iosAppId, skAdNetworkItems } =
     /** @type {{ androidAppId?: string, iosAppId?: string, skAdNetworkItems?: string[] }} */ (
       pluginOptions(ADS_PLUGIN, exp)
@@ -193,10 +172,27 @@ function generateNativeConfig(root = ROOT, { env = {}, operator } = {}) {
     if (operator !== undefined) writeFileSync(join(work, 'operator.json'), JSON.stringify(operator));
     cpSync(join(root, LOCKS_FILE), join(work, LOCKS_FILE));
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
-    const expected = adsPluginOptions(work, env);
+    const buildEnv = {
+      ...process.env,
+      ...env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_GIT_STATUS: '1',
+    };
+    // Read in a process of its own: the configuration reads the build's variables as it loads.
+    const readExpected = `console.log(JSON.stringify(require(${JSON.stringify(require.resolve('./check-native-config'))}).adsPluginOptions(process.cwd())))`;
+    const expected = JSON.parse(
+      execFileSync(process.execPath, ['-e', readExpected], {
+        cwd: work,
+        env: buildEnv,
+        encoding: 'utf8',
+        stdio: 'pipe',
+      }),
+    );
     execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: work,
-      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: buildEnv,
       stdio: 'pipe',
     });
     const iosProject = readdirSync(join(work, 'ios')).find((name) => existsSync(join(work, 'ios', name, 'Info.plist')));

@@ -44,16 +44,20 @@ export type OperatorFile = {
 /** Which build runs: a store build carries the operator's ads, every other build Google's test ads. */
 export type Build = { readonly production: boolean; readonly platform: 'android' | 'ios' | 'web' };
 
+/** What the bundler wrote into this bundle: a development bundle or not, its platform, EXPO_PUBLIC_ADS. */
+export type BundleFacts = { readonly dev: boolean; readonly os?: string; readonly ads?: string };
+
 /**
  * This bundle's build. Only a release bundle for a phone made with EXPO_PUBLIC_ADS=production (the
  * production profile of eas.json) is a production build: a development build serves its bundle from
  * the dev server, so a production value in a developer's shell still gives test ads there, and the web
  * build never shows real ads.
  */
-export function thisBuild(): Build {
-  const os = process.env.EXPO_OS;
-  const platform = os === 'ios' || os === 'android' ? os : 'web';
-  return { production: !__DEV__ && platform !== 'web' && process.env.EXPO_PUBLIC_ADS === 'production', platform };
+export function thisBuild(
+  bundle: BundleFacts = { dev: __DEV__, os: process.env.EXPO_OS, ads: process.env.EXPO_PUBLIC_ADS },
+): Build {
+  const platform = bundle.os === 'ios' || bundle.os === 'android' ? bundle.os : 'web';
+  return { production: !bundle.dev && platform !== 'web' && bundle.ads === 'production', platform };
 }
 
 const CONSENT_DEBUG_GEOGRAPHIES: readonly string[] = [
