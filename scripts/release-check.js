@@ -108,6 +108,21 @@ function settingsProblems(operator) {
 }
 
 /**
+ * The app-ads.txt that AdMob asks for at the root of the developer website of the store listing,
+ * or null where operator.json does not ask the web export for it (publishAppAdsTxt) or has no
+ * AdMob account of the operator's yet.
+ * @param {Operator & { publishAppAdsTxt?: boolean }} operator
+ * @returns {string | null}
+ */
+function appAdsTxt(operator) {
+  if (operator.publishAppAdsTxt !== true) return null;
+  const id = operator.production?.androidAppId;
+  if (adIdProblem('androidAppId', id, APP_ID_FORM, '', '') !== null) return null;
+  // f08c47fec0942fa0 is Google's certification authority id, the same for every AdMob account.
+  return `google.com, pub-${APP_ID_FORM.exec(id ?? '')?.[1]}, DIRECT, f08c47fec0942fa0\n`;
+}
+
+/**
  * @typedef {{ status: number | null, stdout: string, stderr: string }} ToolRun
  * @typedef {{ kind: string, playable: boolean, playlist: number, playlistName: string, entry: number,
  *   videoId: string, title: string }} Finding
@@ -202,7 +217,7 @@ function regionsOf(argv) {
   return value.split(',').filter(Boolean);
 }
 
-module.exports = { catalogueProblems, findReleaseProblems, settingsProblems };
+module.exports = { appAdsTxt, catalogueProblems, findReleaseProblems, settingsProblems };
 
 if (require.main === module) {
   const operator = JSON.parse(readFileSync(join(ROOT, SETTINGS), 'utf8'));

@@ -3,7 +3,7 @@
  */
 import operatorFile from '../operator.json';
 
-import { findReleaseProblems, settingsProblems } from './release-check';
+import { appAdsTxt, findReleaseProblems, settingsProblems } from './release-check';
 
 /** A catalogue check that found every video playing, or the tool's run as given. */
 const catalogueRun =
@@ -141,5 +141,16 @@ describe('the settings a store build must not carry', () => {
     ],
   ])('names %s', (_, change, problem) => {
     expect(settingsProblems({ ...PRODUCTION, ...change })).toEqual([expect.stringMatching(problem)]);
+  });
+});
+
+describe("the web export's app-ads.txt", () => {
+  it("is AdMob's line for the operator's account, only where the settings ask for it", () => {
+    expect(appAdsTxt({ ...PRODUCTION, publishAppAdsTxt: true })).toBe(
+      'google.com, pub-5700313618786177, DIRECT, f08c47fec0942fa0\n',
+    );
+    expect(appAdsTxt({ ...PRODUCTION, publishAppAdsTxt: false })).toBeNull();
+    // Google's sample account is no one's to publish.
+    expect(appAdsTxt({ ...operatorFile, publishAppAdsTxt: true })).toBeNull();
   });
 });
