@@ -1,5 +1,6 @@
 import operatorFile from '../operator.json';
 
+import { bundleFacts } from './bundleFacts';
 import catalogueFile from './catalogue.json';
 import type { CatalogueFile } from './catalogueCheck';
 import { GOOGLE_SAMPLE_UNITS_BY_PLATFORM } from './platform/ads/sampleUnits';
@@ -53,9 +54,7 @@ export type BundleFacts = { readonly dev: boolean; readonly os?: string; readonl
  * the dev server, so a production value in a developer's shell still gives test ads there, and the web
  * build never shows real ads.
  */
-export function thisBuild(
-  bundle: BundleFacts = { dev: __DEV__, os: process.env.EXPO_OS, ads: process.env.EXPO_PUBLIC_ADS },
-): Build {
+export function thisBuild(bundle: BundleFacts = bundleFacts): Build {
   const platform = bundle.os === 'ios' || bundle.os === 'android' ? bundle.os : 'web';
   return { production: !bundle.dev && platform !== 'web' && bundle.ads === 'production', platform };
 }
