@@ -3,6 +3,9 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// A phone's bundle carries the build profile's EXPO_PUBLIC_ADS (src/bundleFacts.native.ts), which Metro's
+// cache does not tell apart: a transform cached for another profile's ads must not be reused.
+config.cacheVersion = `${config.cacheVersion}-ads-${process.env.EXPO_PUBLIC_ADS ?? ''}`;
 const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {

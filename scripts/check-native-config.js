@@ -1,4 +1,4 @@
-// node scripts/check-native-config.js: generates the native projects from app.json
+// node scripts/check-native-config.js: generates the native projects from app.config.ts
 // (expo prebuild, offline, into a throw-away copy of the project) and checks what
 // the phone builds need: the ads app identifiers (the ads SDK stops the app at
 // start without them), ads measurement held back until the SDK is initialised
@@ -6,13 +6,28 @@
 // manifest, the Info.plist and the app's own locks all name, the https query
 // that lets the top bar ask whether a web address can be opened on Android 11
 // and later, the text of iOS's tracking prompt (iOS stops an app that asks
-// without one), and the settings that keep a device set to a right-to-left
-// language from mirroring it.
+// without one), the settings that keep a device set to a right-to-left
+// language from mirroring it, a main activity that a launch from the home screen
+// brings back as it was (an interstitial on top stays) and that keeps its lock on
+// Android 16's large screens, and what the stores ask: iOS's privacy manifest, the
+// ads SDK's SKAdNetwork ids, no overlay permission, and no status bar at start.
+// EXPO_PUBLIC_ADS=production checks a store build's configuration.
 const { execFileSync } = require('node:child_process');
-const { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } = require('node:fs');
+const {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join, resolve } = require('node:path');
 
+const plist = require('@expo/plist').default;
+const { getConfig } = require('expo/config');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const ROOT = resolve(__dirname, '..');
@@ -22,6 +37,29 @@ const ADS_APP_ID_META = 'com.google.android.gms.ads.APPLICATION_ID';
 const ADS_DELAY_MEASUREMENT_META = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
 const APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
 const LOCKS_FILE = 'src/platform/orientation/landscapeLeft.json';
+/** What the configuration is made of, copied into the throw-away project. */
+const CONFIG_FILES = [
+  'app.json',
+  'app.config.ts',
+  'operator.json',
+  'package.json',
+  'assets',
+  'plugins',
+  'src/platform/ads/googleSamples.json',
+];
+const RESIZABILITY_PROPERTY = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
+const OVERLAY_PERMISSION = 'android.permission.SYSTEM_ALERT_WINDOW';
+/** Google's own SKAdNetwork id, the first of the ads SDK's list. */
+const GOOGLE_SKADNETWORK = 'cstr6suwn9.skadnetwork';
+/** The required-reason APIs that React Native and Expo use in the app's own binary. */
+const REQUIRED_REASON_APIS = [
+  'NSPrivacyAccessedAPICategoryUserDefaults',
+  'NSPrivacyAccessedAPICategoryFileTimestamp',
+  'NSPrivacyAccessedAPICategorySystemBootTime',
+  'NSPrivacyAccessedAPICategoryDiskSpace',
+];
+/** The ads SDK's tracking domains end so; the app's own code tracks nowhere. */
+const ADS_TRACKING_DOMAINS = /(^|\.)(doubleclick\.net|googlesyndication\.com|googleadservices\.com)$/;
 
 /**
  * Which side the device's top is on for each platform's name of a landscape, as the
@@ -47,40 +85,39 @@ const TOP_SIDE = {
 };
 
 /**
- * A plugin's options as app.json gives them.
+ * A plugin's options as the resolved configuration (app.config.ts over app.json) gives them.
  * @param {string} name
- * @param {string} root
+ * @param {{ plugins?: (string | [string, unknown] | [string])[] }} config
  * @returns {Record<string, unknown>}
  */
-function pluginOptions(name, root) {
-  const { expo } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
-  const entry = (expo.plugins ?? []).find(
-    /** @param {string | [string, unknown]} plugin */
-    (plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name,
-  );
-  return Array.isArray(entry) ? (entry[1] ?? {}) : {};
+function pluginOptions(name, config) {
+  const entry = (config.plugins ?? []).find((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin) === name);
+  return Array.isArray(entry) ? /** @type {Record<string, unknown>} */ (entry[1] ?? {}) : {};
 }
 
 /**
  * @typedef {{ androidAppId?: string, iosAppId?: string, userTrackingPermission?: string,
- *   nativeLock?: string, webLock?: string }} Expected
+ *   nativeLock?: string, webLock?: string, skAdNetworkItems?: string[] }} Expected
  */
 
 /**
- * What the project asks of the native configuration: the ads plugin's app ids and the
- * tracking plugin's prompt text from app.json, and the locks the app asks for at run time.
+ * What the project asks of the native configuration: the ads plugin's app ids and SKAdNetwork
+ * ids and the tracking plugin's prompt text from the resolved configuration, and the locks the
+ * app asks for at run time.
  * @param {string} [root]
  * @returns {Expected}
  */
 function adsPluginOptions(root = ROOT) {
-  const { androidAppId, iosAppId } = /** @type {{ androidAppId?: string, iosAppId?: string }} */ (
-    pluginOptions(ADS_PLUGIN, root)
-  );
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  const { androidAppId, iosAppId, skAdNetworkItems } =
+    /** @type {{ androidAppId?: string, iosAppId?: string, skAdNetworkItems?: string[] }} */ (
+      pluginOptions(ADS_PLUGIN, exp)
+    );
   const { userTrackingPermission } = /** @type {{ userTrackingPermission?: string }} */ (
-    pluginOptions(TRACKING_PLUGIN, root)
+    pluginOptions(TRACKING_PLUGIN, exp)
   );
   const { nativeLock, webLock } = JSON.parse(readFileSync(join(root, LOCKS_FILE), 'utf8'));
-  return { androidAppId, iosAppId, userTrackingPermission, nativeLock, webLock };
+  return { androidAppId, iosAppId, userTrackingPermission, nativeLock, webLock, skAdNetworkItems };
 }
 
 /**
@@ -113,28 +150,60 @@ function notLandscapeLeft(where, platform, names) {
 }
 
 /**
- * Runs `expo prebuild` for both platforms in a temporary copy of the project and
- * returns the generated Android manifest and iOS Info.plist as text.
- * @param {string} [root]
- * @returns {{ androidManifest: string, infoPlist: string }}
+ * @typedef {{ androidManifest: string, androidStyles?: string, infoPlist: string, privacyInfo?: string | null,
+ *   expected?: Expected }} Generated
  */
-function generateNativeConfig(root = ROOT) {
+
+/**
+ * Runs `expo prebuild` for both platforms in a temporary copy of the project and returns
+ * the generated Android manifest and styles and iOS Info.plist and privacy manifest as text,
+ * with what the configuration asked for.
+ * @param {string} [root]
+ * @param {{ env?: Record<string, string>, operator?: unknown }} [options] env: the build's
+ *   variables (EXPO_PUBLIC_ADS); operator: settings to use in place of operator.json
+ * @returns {Generated}
+ */
+function generateNativeConfig(root = ROOT, { env = {}, operator } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'native-config-'));
   try {
-    for (const name of ['app.json', 'package.json', 'assets', 'plugins']) {
+    for (const name of CONFIG_FILES) {
       if (existsSync(join(root, name))) cpSync(join(root, name), join(work, name), { recursive: true });
     }
+    if (operator !== undefined) writeFileSync(join(work, 'operator.json'), JSON.stringify(operator));
+    cpSync(join(root, LOCKS_FILE), join(work, LOCKS_FILE));
     symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+    const buildEnv = {
+      ...process.env,
+      ...env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_GIT_STATUS: '1',
+    };
+    // Read in a process of its own: the configuration reads the build's variables as it loads.
+    const readExpected = `console.log(JSON.stringify(require(${JSON.stringify(require.resolve('./check-native-config'))}).adsPluginOptions(process.cwd())))`;
+    const expected = JSON.parse(
+      execFileSync(process.execPath, ['-e', readExpected], {
+        cwd: work,
+        env: buildEnv,
+        encoding: 'utf8',
+        stdio: 'pipe',
+      }),
+    );
     execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
       cwd: work,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: buildEnv,
       stdio: 'pipe',
     });
     const iosProject = readdirSync(join(work, 'ios')).find((name) => existsSync(join(work, 'ios', name, 'Info.plist')));
     if (!iosProject) throw new Error('expo prebuild wrote no ios/<app>/Info.plist');
+    const privacyInfo = join(work, 'ios', iosProject, 'PrivacyInfo.xcprivacy');
     return {
       androidManifest: readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+      androidStyles: readFileSync(join(work, 'android/app/src/main/res/values/styles.xml'), 'utf8'),
       infoPlist: readFileSync(join(work, 'ios', iosProject, 'Info.plist'), 'utf8'),
+      privacyInfo: existsSync(privacyInfo) ? readFileSync(privacyInfo, 'utf8') : null,
+      expected,
     };
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -142,12 +211,41 @@ function generateNativeConfig(root = ROOT) {
 }
 
 /**
+ * What the stores ask of the iOS privacy manifest, one line each.
+ * @param {string | null | undefined} privacyInfo
+ * @returns {string[]}
+ */
+function privacyManifestProblems(privacyInfo) {
+  if (!privacyInfo) return ['PrivacyInfo.xcprivacy: missing (ios.privacyManifests in app.json)'];
+  const manifest = plist.parse(privacyInfo);
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map(
+      /** @param {{ NSPrivacyAccessedAPIType: string, NSPrivacyAccessedAPITypeReasons?: string[] }} type */
+      (type) => [type.NSPrivacyAccessedAPIType, type.NSPrivacyAccessedAPITypeReasons ?? []],
+    ),
+  );
+  const problems = REQUIRED_REASON_APIS.filter((api) => !(declared.get(api)?.length > 0)).map(
+    (api) => `PrivacyInfo.xcprivacy: no reason given for ${api}`,
+  );
+  const trackers = (manifest.NSPrivacyTrackingDomains ?? []).filter(
+    /** @param {string} domain */ (domain) => !ADS_TRACKING_DOMAINS.test(domain),
+  );
+  if (trackers.length > 0)
+    problems.push(`PrivacyInfo.xcprivacy: tracking domains beyond the ads SDK's: ${trackers.join(', ')}`);
+  return problems;
+}
+
+/**
  * What the generated configuration lacks, one line each; empty when all is there.
- * @param {{ androidManifest: string, infoPlist: string }} generated
- * @param {Expected} [expected] what app.json and the app's locks ask for
+ * @param {Generated} generated
+ * @param {Expected} [expected] what the configuration and the app's locks ask for (by default, what
+ *   the generated files were made for)
  * @returns {Promise<string[]>}
  */
-async function findProblems({ androidManifest, infoPlist }, expected = adsPluginOptions()) {
+async function findProblems(
+  { androidManifest, androidStyles = '<resources/>', infoPlist, privacyInfo, expected: generatedFor },
+  expected = generatedFor ?? adsPluginOptions(),
+) {
   const problems = [];
   const manifest = /** @type {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} */ (
     await XML.parseXMLAsync(androidManifest)
@@ -159,7 +257,7 @@ async function findProblems({ androidManifest, infoPlist }, expected = adsPlugin
   ];
   if (!appId) problems.push(`AndroidManifest.xml: no <meta-data ${ADS_APP_ID_META}> in <application>`);
   else if (!APP_ID_FORM.test(appId) || appId !== expected.androidAppId)
-    problems.push(`AndroidManifest.xml: ads app id is "${appId}", app.json gives "${expected.androidAppId}"`);
+    problems.push(`AndroidManifest.xml: ads app id is "${appId}", app.config.ts gives "${expected.androidAppId}"`);
 
   const delayed = application?.['meta-data']?.find((item) => item.$['android:name'] === ADS_DELAY_MEASUREMENT_META)?.$[
     'android:value'
@@ -173,6 +271,36 @@ async function findProblems({ androidManifest, infoPlist }, expected = adsPlugin
       mainActivity?.$['android:screenOrientation'],
     ]),
   );
+
+  const launchMode = mainActivity?.$['android:launchMode'];
+  if (launchMode !== 'singleTop')
+    problems.push(`AndroidManifest.xml: the main activity's launchMode is "${launchMode}", not "singleTop"`);
+  const properties = /** @type {{ property?: { $: Record<string, string> }[] } | undefined} */ (mainActivity)?.property;
+  const resizability = properties?.find((item) => item.$['android:name'] === RESIZABILITY_PROPERTY)?.$['android:value'];
+  if (resizability !== 'true')
+    problems.push(
+      `AndroidManifest.xml: the main activity's <property ${RESIZABILITY_PROPERTY}> is "${resizability}", not "true"`,
+    );
+
+  const overlay = (manifest.manifest['uses-permission'] ?? []).filter(
+    (item) => item.$['android:name'] === OVERLAY_PERMISSION,
+  );
+  if (
+    overlay.length === 0 ||
+    overlay.some((item) => /** @type {Record<string, string>} */ (item.$)['tools:node'] !== 'remove')
+  )
+    problems.push(`AndroidManifest.xml: ${OVERLAY_PERMISSION} is not removed (android.blockedPermissions)`);
+
+  const styles =
+    /** @type {{ resources?: { style?: { $: { name: string }, item?: { $: { name: string }, _?: string }[] }[] } }} */ (
+      await XML.parseXMLAsync(androidStyles)
+    );
+  const appTheme = (styles.resources?.style ?? []).find((style) => style.$.name === 'AppTheme');
+  const statusBarHidden = appTheme?.item?.find((item) => item.$.name === 'expoStatusBarHidden')?._;
+  if (statusBarHidden !== 'true')
+    problems.push(
+      `styles.xml: AppTheme's expoStatusBarHidden is "${statusBarHidden}", not "true" (the status bar shows at start)`,
+    );
 
   const queriesHttps = (manifest.manifest.queries ?? []).some((query) =>
     (query.intent ?? []).some(
@@ -190,7 +318,7 @@ async function findProblems({ androidManifest, infoPlist }, expected = adsPlugin
   const iosAppId = /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/.exec(infoPlist)?.[1];
   if (!iosAppId) problems.push('Info.plist: no GADApplicationIdentifier');
   else if (!APP_ID_FORM.test(iosAppId) || iosAppId !== expected.iosAppId)
-    problems.push(`Info.plist: GADApplicationIdentifier is "${iosAppId}", app.json gives "${expected.iosAppId}"`);
+    problems.push(`Info.plist: GADApplicationIdentifier is "${iosAppId}", app.config.ts gives "${expected.iosAppId}"`);
 
   if (!/<key>GADDelayAppMeasurementInit<\/key>\s*<true\/>/.test(infoPlist))
     problems.push('Info.plist: GADDelayAppMeasurementInit is not true');
@@ -209,8 +337,26 @@ async function findProblems({ androidManifest, infoPlist }, expected = adsPlugin
   if (!trackingText?.trim()) problems.push('Info.plist: no NSUserTrackingUsageDescription');
   else if (trackingText !== expected.userTrackingPermission)
     problems.push(
-      `Info.plist: NSUserTrackingUsageDescription is "${trackingText}", app.json gives "${expected.userTrackingPermission}"`,
+      `Info.plist: NSUserTrackingUsageDescription is "${trackingText}", app.config.ts gives "${expected.userTrackingPermission}"`,
     );
+
+  const info = plist.parse(infoPlist);
+  if (info.UIStatusBarHidden !== true)
+    problems.push('Info.plist: UIStatusBarHidden is not true (the status bar shows at start)');
+  const networks = new Set(
+    (info.SKAdNetworkItems ?? []).map(
+      /** @param {{ SKAdNetworkIdentifier?: string }} item */ (item) => item.SKAdNetworkIdentifier,
+    ),
+  );
+  const wanted = expected.skAdNetworkItems ?? [];
+  if (!wanted.includes(GOOGLE_SKADNETWORK))
+    problems.push(`${ADS_PLUGIN}'s skAdNetworkItems: Google's own ${GOOGLE_SKADNETWORK} is not in the list`);
+  const missing = [GOOGLE_SKADNETWORK, ...wanted].filter(
+    (id, index, all) => !networks.has(id) && all.indexOf(id) === index,
+  );
+  if (missing.length > 0) problems.push(`Info.plist: SKAdNetworkItems lacks ${missing.join(', ')}`);
+
+  problems.push(...privacyManifestProblems(privacyInfo));
 
   const localizations = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1];
   const languages = [...(localizations ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map((match) => match[1]);

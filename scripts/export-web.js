@@ -10,6 +10,7 @@ const { join, relative, resolve, sep } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
 const { prerenderFirstGrid } = require('./prerender');
+const { appAdsTxt } = require('./release-check');
 
 const ROOT = resolve(__dirname, '..');
 const COMPRESSIBLE = /\.(html|js|css|json|svg|ico|txt|map)$/;
@@ -104,6 +105,9 @@ function exportWeb(dist, { quiet = false } = {}) {
     cwd: ROOT,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
+  // AdMob's app-ads.txt, where the operator serves the web build at the store listing's website.
+  const adsTxt = appAdsTxt(JSON.parse(readFileSync(join(ROOT, 'operator.json'), 'utf8')));
+  if (adsTxt !== null) writeFileSync(join(dist, 'app-ads.txt'), adsTxt);
   precompress(dist);
 }
 

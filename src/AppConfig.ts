@@ -1,6 +1,9 @@
+import operatorFile from '../operator.json';
+
+import { bundleFacts } from './bundleFacts';
 import catalogueFile from './catalogue.json';
 import type { CatalogueFile } from './catalogueCheck';
-import { GOOGLE_SAMPLE_UNITS } from './platform/ads/sampleUnits';
+import { GOOGLE_SAMPLE_UNITS_BY_PLATFORM } from './platform/ads/sampleUnits';
 import type { ConsentDebugGeography } from './platform/consent/types';
 
 /** One video of the catalogue. */
@@ -26,6 +29,70 @@ function playlist(index: number): Playlist {
   );
   builtPlaylists[index] = list;
   return list;
+}
+
+/** The part of operator.json that the app reads (the rest is for the native build's configuration). */
+export type OperatorFile = {
+  readonly storeHost: string;
+  readonly developerId: string;
+  readonly sharedAppId: string;
+  readonly sharedAppTitle: string;
+  readonly consentDebugGeography: string;
+  readonly consentTestDeviceIds: readonly string[];
+  readonly production: { readonly bannerUnitId: string; readonly interstitialUnitId: string };
+};
+
+/** Which build runs: a store build carries the operator's ads, every other build Google's test ads. */
+export type Build = { readonly production: boolean; readonly platform: 'android' | 'ios' | 'web' };
+
+/** What the bundler wrote into this bundle: a development bundle or not, its platform, EXPO_PUBLIC_ADS. */
+export type BundleFacts = { readonly dev: boolean; readonly os?: string; readonly ads?: string };
+
+/**
+ * This bundle's build. Only a release bundle for a phone made with EXPO_PUBLIC_ADS=production (the
+ * production profile of eas.json) is a production build: a development build serves its bundle from
+ * the dev server, so a production value in a developer's shell still gives test ads there, and the web
+ * build never shows real ads.
+ */
+export function thisBuild(bundle: BundleFacts = bundleFacts): Build {
+  const platform = bundle.os === 'ios' || bundle.os === 'android' ? bundle.os : 'web';
+  return { production: !bundle.dev && platform !== 'web' && bundle.ads === 'production', platform };
+}
+
+const CONSENT_DEBUG_GEOGRAPHIES: readonly string[] = [
+  'off',
+  'EEA',
+  'regulatedUsState',
+  'other',
+] satisfies ConsentDebugGeography[];
+
+function isConsentDebugGeography(value: string): value is ConsentDebugGeography {
+  return CONSENT_DEBUG_GEOGRAPHIES.includes(value);
+}
+
+/**
+ * The operator's settings as this build uses them. Tapping one's own live ads is what gets an
+ * ads account closed, so every build but a production one shows Google's sample units, which
+ * only ever serve test ads, whatever the file gives.
+ */
+export function operatorSettings(file: OperatorFile, build: Build) {
+  const units = build.production
+    ? { banner: file.production.bannerUnitId, interstitial: file.production.interstitialUnitId }
+    : GOOGLE_SAMPLE_UNITS_BY_PLATFORM[build.platform === 'ios' ? 'ios' : 'android'];
+  const geography = file.consentDebugGeography;
+  return {
+    adUnitIdForAll: units.banner,
+    adInterstitialForAll: units.interstitial,
+    // To see the consent form where you are: a debug geography and your phone's id (the
+    // consent SDK logs it on its first request; emulators and simulators need none).
+    consentDebugGeography: isConsentDebugGeography(geography) ? geography : ('off' as ConsentDebugGeography),
+    consentTestDeviceIds: file.consentTestDeviceIds as readonly string[],
+    // The store listing the "Other apps" button and the share text point at.
+    storeHost: file.storeHost,
+    developerId: file.developerId,
+    sharedAppId: file.sharedAppId,
+    sharedAppTitle: file.sharedAppTitle,
+  };
 }
 
 /** The program's catalogue and settings, read and written in place by the pages. */
@@ -69,25 +136,11 @@ export const AppConfig = {
   appColor_Pink: 0xffff4081 as Argb,
   appColor_Sky: 0xff87ceeb as Argb,
 
-  // Operator: your own ad unit identifiers go here, as 'ca-app-pub-…/…' strings.
-  // These are Google's sample units, which only ever serve test ads.
-  adUnitIdForAll: GOOGLE_SAMPLE_UNITS.banner,
-  adInterstitialForAll: GOOGLE_SAMPLE_UNITS.interstitial,
-
-  // Operator: to see the consent form where you are, set the geography to 'EEA' and
-  // add your phone's id (the consent SDK logs it on its first request; emulators and
-  // simulators need none). Leave 'off' and empty for the store build.
-  consentDebugGeography: 'off' as ConsentDebugGeography,
-  consentTestDeviceIds: [] as readonly string[],
+  // The operator's settings come from operator.json at the project's root (see operatorSettings).
+  ...operatorSettings(operatorFile, thisBuild()),
 
   /** Host of the video thumbnails: https://<host>/vi/<videoId>/0.jpg */
   thumbnailHost: 'img.youtube.com',
-
-  // Operator: the store listing the "Other apps" button and the share text point at.
-  storeHost: 'play.google.com',
-  developerId: '1234567890123456789',
-  sharedAppId: 'com.example.playlisttube',
-  sharedAppTitle: 'Playlist Tube',
 
   /**
    * The address the embedded player's page claims as its own on phones. The
