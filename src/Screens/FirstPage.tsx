@@ -11,6 +11,7 @@ import { Card, type CardSlot } from '../Widgets/grid/Card';
 import { CardGrid } from '../Widgets/grid/CardGrid';
 import { MyAppBar } from '../Widgets/MyAppBar';
 import { OfflineGate } from '../Widgets/page/OfflineGate';
+import { pageSize } from '../Widgets/page/pageSize';
 import { useConnectivityReports } from '../Widgets/page/useConnectivityReports';
 import { useLandscapeLock } from '../Widgets/page/useLandscapeLock';
 import { useRebuild } from '../Widgets/page/useRebuild';
@@ -31,7 +32,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   useConnectivityReports(set_state);
   useLandscapeLock();
 
-  const { width, height } = useScreenSize();
+  const { width, height } = pageSize(useScreenSize());
   Dummy_Data.storeScreenSize(width, height);
 
   const openPlaylist = (index: number) => {
