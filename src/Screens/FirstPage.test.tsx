@@ -81,8 +81,10 @@ describe('FirstPage', () => {
 
     const { width, height } = Dimensions.get('window');
     expect(Dummy_Data.deviceWidth).toBe(width);
-    expect(Dummy_Data.deviceHeight).toBe(height);
-    expect(screen.getByTestId('offline-picture')).toHaveStyle({ width: 0.7 * height, height: 0.7 * height });
+    // The tests' window is upright: the pages size their parts as for a square of its width.
+    const side = Math.min(width, height);
+    expect(Dummy_Data.deviceHeight).toBe(side);
+    expect(screen.getByTestId('offline-picture')).toHaveStyle({ width: 0.7 * side, height: 0.7 * side });
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { Dummy_Data } from '../Widgets/Dummy_Data';
 import { Card, type CardSlot } from '../Widgets/grid/Card';
 import { CardGrid } from '../Widgets/grid/CardGrid';
 import { MyAppBar } from '../Widgets/MyAppBar';
+import { OfflineGate } from '../Widgets/page/OfflineGate';
+import { pageSize } from '../Widgets/page/pageSize';
 import { useConnectivityReports } from '../Widgets/page/useConnectivityReports';
 import { useLandscapeLock } from '../Widgets/page/useLandscapeLock';
 import { useRebuild } from '../Widgets/page/useRebuild';
@@ -30,7 +32,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   useConnectivityReports(set_state);
   useLandscapeLock();
 
-  const { width, height } = useScreenSize();
+  const { width, height } = pageSize(useScreenSize());
   Dummy_Data.storeScreenSize(width, height);
 
   const openPlaylist = (index: number) => {
@@ -47,38 +49,42 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
     return takeEarlyTap((cardName) => openEarlyTap(cardName));
   }, []);
 
-  if (Dummy_Data.connectionfailed) return <ConnectionFailedPage />;
-
-  const colour = themeColour();
-  // One draw per card and composition, however often the grid lays a card out again. Taking
-  // the web page's grid over, the first composition keeps the page's draws.
-  const draws = gridPicks() ?? drawEpisodes();
-  const renderCard = (item: PlaylistItem, index: number, slot: CardSlot) => {
-    const episode = playlistOf(item)[draws[index]];
+  const renderGrid = () => {
+    const colour = themeColour();
+    // One draw per card and composition, however often the grid lays a card out again. Taking
+    // the web page's grid over, the first composition keeps the page's draws.
+    const draws = gridPicks() ?? drawEpisodes();
+    const renderCard = (item: PlaylistItem, index: number, slot: CardSlot) => {
+      const episode = playlistOf(item)[draws[index]];
+      return (
+        <Card
+          videoId={episode.videoId}
+          title={playlistName(item)}
+          screenHeight={height}
+          colour={colour}
+          fontSize={18}
+          titleInset={2}
+          onPress={() => openPlaylist(index)}
+          slot={slot}
+        />
+      );
+    };
     return (
-      <Card
-        videoId={episode.videoId}
-        title={playlistName(item)}
+      <CardGrid
+        topBar={<MyAppBar bannerAd={Dummy_Data.bannerAd_FirstPage} set_state={set_state} />}
+        items={AppConfig.main_PlayLists}
+        listLabel="Playlists"
+        rowHeightFactor={0.43}
+        screenWidth={width}
         screenHeight={height}
-        colour={colour}
-        fontSize={18}
-        titleInset={2}
-        onPress={() => openPlaylist(index)}
-        slot={slot}
+        keyOf={(item) => playlistName(item)}
+        renderCard={renderCard}
       />
     );
   };
 
+  // Its banner is made once per run: the grid is kept under the offline page, banner and all.
   return (
-    <CardGrid
-      topBar={<MyAppBar bannerAd={Dummy_Data.bannerAd_FirstPage} set_state={set_state} />}
-      items={AppConfig.main_PlayLists}
-      listLabel="Playlists"
-      rowHeightFactor={0.43}
-      screenWidth={width}
-      screenHeight={height}
-      keyOf={(item) => playlistName(item)}
-      renderCard={renderCard}
-    />
+    <OfflineGate offline={Dummy_Data.connectionfailed} offlinePage={<ConnectionFailedPage />} content={renderGrid} />
   );
 }

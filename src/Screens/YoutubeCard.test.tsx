@@ -23,7 +23,15 @@ const VIDEO = AppConfig.playList_3[0].videoId;
 const W = 844;
 const H = 390;
 
+// The tests' window is upright; the phone's is landscape, W × H.
+const testWindow = Dimensions.get('window');
+const setWindow = (width: number, height: number) => {
+  const window = { ...testWindow, width, height };
+  Dimensions.set({ window, screen: window });
+};
+
 beforeEach(() => {
+  setWindow(W, H);
   Dummy_Data.connectionfailed = false;
   Dummy_Data.canRequestAds = true;
   Dummy_Data.storeScreenSize(W, H);
@@ -31,6 +39,8 @@ beforeEach(() => {
   player.instances.length = 0;
   systemBack.layers.length = 0;
 });
+
+afterEach(() => setWindow(testWindow.width, testWindow.height));
 
 describe('YoutubeCard', () => {
   it('plays the pushed video from the start offset under a faint back arrow in the top-left corner', () => {

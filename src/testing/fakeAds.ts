@@ -1,7 +1,10 @@
 // A fake ads SDK for unit tests, used in place of this folder's adapter with
 // jest.mock('<path>/platform/ads', () => jest.requireActual('<path>/testing/fakeAds')).
 // It records every call in `fakeAds.trace` and lets a test answer requests and
-// drive a showing by hand.
+// drive a showing by hand. Like the SDK's banner view, its view of a banner asks
+// for an ad each time it is made: `fakeAds.bannerLoads` lists them.
+import { useEffect } from 'react';
+
 import type {
   AdRequest,
   AdsSdk,
@@ -35,6 +38,8 @@ function endedShowing() {
 export const fakeAds = {
   /** Every SDK call in order, e.g. "load ca-app-pub-…", "release Banner#2". */
   trace: [] as string[],
+  /** The banner each view made so far asked an ad for, in order: "Banner#2". */
+  bannerLoads: [] as string[],
 
   reset(): void {
     made = 0;
@@ -42,6 +47,7 @@ export const fakeAds = {
     showing = null;
     callbacksOf.clear();
     fakeAds.trace = [];
+    fakeAds.bannerLoads = [];
   },
 
   get pendingLoads(): number {
@@ -110,6 +116,11 @@ export const ads: AdsSdk = {
     showing = { ad, callbacks };
   },
   testUnitId: (kind) => `test-${kind}-unit`,
-  BannerView: () => null,
+  BannerView: function BannerView({ banner }) {
+    useEffect(() => {
+      fakeAds.bannerLoads.push(String(banner));
+    }, [banner]);
+    return null;
+  },
   OverlayHost: () => null,
 };

@@ -8,6 +8,11 @@ type Props = {
   bannerAd: BannerAd | null;
   /** The page's height; a lower page cuts the banner's length to it. */
   pageHeight: number;
+  /**
+   * Where the page is taller than wide: the banner lies across it instead, cut to this length.
+   * Either way the banner's view stays the same, so the page keeps its ad.
+   */
+  across?: number;
 };
 
 /**
@@ -16,12 +21,15 @@ type Props = {
  * notch or a camera cut-out; the banner keeps the safe-area inset on its side
  * clear, so no camera ever stands over the ad.
  */
-export function UprightBanner({ bannerAd, pageHeight }: Props) {
+export function UprightBanner({ bannerAd, pageHeight, across }: Props) {
   const { right } = useSafeAreaInsets();
-  const length = Math.min(BANNER_SIZE.width, pageHeight);
+  const lying = across !== undefined;
+  const slot = lying
+    ? { width: across, height: BANNER_SIZE.height }
+    : { width: BANNER_SIZE.height, height: Math.min(BANNER_SIZE.width, pageHeight), marginRight: right };
   return (
-    <View testID="banner-layer" style={[styles.clip, { height: length, marginRight: right }]}>
-      <View style={styles.turn}>
+    <View testID="banner-layer" style={[styles.clip, slot]}>
+      <View style={[BANNER_SIZE, !lying && styles.turn]}>
         <AdContainerBox bannerAd={bannerAd} />
       </View>
     </View>
@@ -29,6 +37,6 @@ export function UprightBanner({ bannerAd, pageHeight }: Props) {
 }
 
 const styles = StyleSheet.create({
-  clip: { width: BANNER_SIZE.height, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  turn: { ...BANNER_SIZE, transform: [{ rotate: '90deg' }] },
+  clip: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  turn: { transform: [{ rotate: '90deg' }] },
 });

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 
+import type { createFakeAppActivityModule } from '../../testing/fakeAppActivity';
 import { addBackLayer } from '../systemBack';
 
 import { adErrorText } from './adErrorText';
@@ -30,6 +31,9 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
 const pressSystemBack = () => DeviceEventEmitter.emit('hardwareBackPress');
+
+jest.mock('../appActivity', () => jest.requireActual('../../testing/fakeAppActivity').createFakeAppActivityModule());
+const appActivity = jest.requireMock<ReturnType<typeof createFakeAppActivityModule>>('../appActivity');
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -154,6 +158,56 @@ describe('the interstitial on the phone', () => {
     expect(native.listenerCount()).toBe(0);
     native.emit('closed');
     expect(shown.onDismissed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the interstitial when the app is opened again from the launcher while it shows', () => {
+  // The ad's activity is finished by the launcher's intent and the SDK never reports the close.
+  function showThenRelaunch(os: 'android' | 'ios') {
+    jest.replaceProperty(Platform, 'OS', os);
+    const page = jest.fn();
+    const removePage = addBackLayer(page);
+    const { native, ad, shown } = loadAndShow();
+    ads.showInterstitial(ad);
+    native.emit('opened');
+    appActivity.setActive(false);
+    appActivity.setActive(true);
+    return { native, ad, shown, page, removePage };
+  }
+
+  it('ends the showing on Android as if it was closed, once, and lets go of the system back', () => {
+    const { native, ad, shown, page, removePage } = showThenRelaunch('android');
+    expect(shown.onDismissed).toHaveBeenCalledTimes(1);
+    expect(shown.onDismissed.mock.calls[0][0]).toBe(ad);
+    pressSystemBack();
+    expect(page).toHaveBeenCalledTimes(1);
+
+    // A close reported late, or another return, ends nothing more.
+    native.emit('closed');
+    appActivity.setActive(false);
+    appActivity.setActive(true);
+    expect(shown.onDismissed).toHaveBeenCalledTimes(1);
+    expect(appActivity.listeners.size).toBe(0);
+    removePage();
+  });
+
+  it('keeps the showing on iOS, where the ad is still on screen after a return', () => {
+    const { native, shown, page, removePage } = showThenRelaunch('ios');
+    pressSystemBack();
+    expect(shown.onDismissed).not.toHaveBeenCalled();
+    expect(page).not.toHaveBeenCalled();
+
+    native.emit('closed');
+    expect(shown.onDismissed).toHaveBeenCalledTimes(1);
+    removePage();
+  });
+
+  it('stops watching for the return once the ad is released', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { ad } = loadAndShow();
+    ads.showInterstitial(ad);
+    ads.release(ad);
+    expect(appActivity.listeners.size).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import mobileAds, {
   AdEventType,
   BannerAd as GoogleBannerAd,
@@ -6,6 +7,7 @@ import mobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 
+import { subscribeToAppActivity } from '../appActivity';
 import { addBackLayer } from '../systemBack';
 
 import { adErrorText } from './adErrorText';
@@ -20,6 +22,8 @@ function requestOptions(request: AdRequest | undefined): { requestNonPersonalize
 class NativeInterstitial extends InterstitialHandle {
   /** Ends the hold on the system back that a showing keeps. */
   private releaseBack: (() => void) | null = null;
+  /** Stops watching for the app's return to the front during a showing. */
+  private stopWatchingReturn: (() => void) | null = null;
 
   constructor(readonly ad: GoogleInterstitialAd) {
     super();
@@ -42,15 +46,28 @@ class NativeInterstitial extends InterstitialHandle {
   startShowing(): void {
     this.phase = 'showing';
     this.releaseBack ??= addBackLayer(() => {});
+    // On Android the SDK shows the ad in an activity of its own, above the app's, so the app's
+    // activity is in front again only once the ad's has gone. It goes without a close report
+    // where the app is opened again from the launcher while the ad is up (the launcher's intent
+    // finishes the activities above the app's own): the showing then ends as if it was closed.
+    // iOS shows the ad in the app's own window, where it stays until it is closed.
+    if (Platform.OS === 'android') {
+      this.stopWatchingReturn ??= subscribeToAppActivity((active) => {
+        if (active) this.end('dismissed');
+      });
+    }
   }
 
-  letGoOfBack(): void {
+  /** Lets go of what a showing holds: the system back, and the watch for the app's return. */
+  letGo(): void {
     this.releaseBack?.();
     this.releaseBack = null;
+    this.stopWatchingReturn?.();
+    this.stopWatchingReturn = null;
   }
 
   override end(how: 'dismissed' | 'failed', error?: unknown): void {
-    if (this.phase === 'showing') this.letGoOfBack();
+    if (this.phase === 'showing') this.letGo();
     super.end(how, error);
   }
 }
@@ -66,7 +83,7 @@ export const ads: AdsSdk = {
     if (ad instanceof BannerHandle) ad.released = true;
     // destroy() also drops every listener we added.
     else if (ad instanceof NativeInterstitial) {
-      ad.letGoOfBack();
+      ad.letGo();
       ad.ad.destroy();
     }
   },

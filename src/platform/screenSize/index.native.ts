@@ -2,7 +2,9 @@ import { useWindowDimensions } from 'react-native';
 
 import type { Screen } from './types';
 
-// The landscape lock holds on the phones, so the window is the screen.
+// The window as it is. On a phone the landscape lock holds; a tablet, an unfolded foldable or
+// split screen may ignore it (Android 16 on screens of 600 dp and more) and give a window of any
+// shape, even taller than wide, which the pages lay out as it comes: the app is never turned.
 export const useScreenSize: Screen['useScreenSize'] = () => {
   const { width, height } = useWindowDimensions();
   return { width, height };

@@ -3,7 +3,11 @@ import type { DimensionValue } from 'react-native';
 export type ScreenSize = { width: number; height: number };
 
 export interface Screen {
-  /** The logical size the app is shown at, landscape-wide; a change rebuilds the caller. */
+  /**
+   * The logical size the app is shown at; a change rebuilds the caller. Landscape-wide in the
+   * browser (turned in an upright window); on the phones the window as it is, which a tablet or a
+   * foldable that ignores the landscape lock may make taller than wide.
+   */
   useScreenSize(): ScreenSize;
   /**
    * `fraction` of the screen's height (`height` now) as a style length. On the web it is the

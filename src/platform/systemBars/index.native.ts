@@ -1,15 +1,22 @@
-import { NavigationBar } from 'expo-navigation-bar';
+import { setVisibilityAsync } from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
+import { logOnce } from '../../lib/logOnce';
+
 import type { SystemBars } from './types';
 
-// Android is edge to edge, so hiding the navigation bar goes through the
-// window's insets controller; expo-navigation-bar's setHidden is that call
-// (the older setVisibilityAsync is deprecated for edge-to-edge apps).
+// Android shows the bars by itself while another app is in front, and the app hides them again
+// on each return. expo-navigation-bar's `NavigationBar.setHidden` makes no native call when the
+// value is the one it set last, so only its first call would ever hide the bar; its
+// `setVisibilityAsync` always reaches the native module (through the window's insets controller,
+// as an edge-to-edge app needs). React Native's status bar call always reaches it too.
 function setHidden(hidden: boolean): void {
   setStatusBarHidden(hidden, 'none');
-  if (Platform.OS === 'android') NavigationBar.setHidden(hidden);
+  if (Platform.OS !== 'android') return;
+  setVisibilityAsync(hidden ? 'hidden' : 'visible').catch((error: unknown) =>
+    logOnce('systemBars.navigationBar', 'Could not set the navigation bar', error),
+  );
 }
 
 export const hideSystemBars: SystemBars['hideSystemBars'] = () => setHidden(true);
