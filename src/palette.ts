@@ -41,6 +41,9 @@ export const palette = {
   /** The player's progress bar. */
   progress: { played: '#ff0000', track: 'rgba(255, 255, 255, 0.4)' },
 
+  /** The page in place of the app in a browser too old for it. */
+  unsupportedBrowser: { surface: WHITE, title: '#202020', text: '#404040' },
+
   /** The browser's stand-ins for Google's ads and consent form. */
   simulatedBanner: { surface: '#fff8dc', border: '#b8860b', text: '#5a4500' },
   simulatedInterstitial: { surface: '#202020', title: WHITE, text: '#dddddd', close: WHITE, closeText: '#202020' },
