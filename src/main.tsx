@@ -17,6 +17,7 @@ import { resumeAfterReload } from './platform/systemBack';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
 import * as takeover from './takeover';
+import { holdOfflinePicture } from './Widgets/ConnectionFailedPage';
 import { gatherConsent } from './Widgets/consentFlow';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 import { TapGuard } from './Widgets/page/TapGuard';
@@ -132,6 +133,7 @@ function useRootLifecycle(): boolean {
 function preloadLaterParts(): void {
   preloadYoutubeCard();
   preloadAppDialog();
+  holdOfflinePicture();
 }
 
 /**
