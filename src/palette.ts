@@ -19,6 +19,8 @@ export const palette = {
   /** The keyboard focus ring: a white line in a dark halo, seen on any colour. */
   focusRing: WHITE,
   focusHalo: '0px 0px 0px 6px rgba(0, 0, 0, 0.75)',
+  /** The same halo inside an edge that clips what lies outside it (the video). */
+  focusHaloInside: 'inset 0px 0px 0px 6px rgba(0, 0, 0, 0.75)',
   /** Material's shadow for a bar at elevation 10, for the platforms that ignore `elevation`. */
   barShadow:
     '0px 6px 6px -3px rgba(0, 0, 0, 0.2), 0px 10px 14px 1px rgba(0, 0, 0, 0.14), 0px 4px 18px 3px rgba(0, 0, 0, 0.12)',
