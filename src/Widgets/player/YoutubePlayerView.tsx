@@ -78,6 +78,13 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
     controls.reveal();
   };
 
+  const stepBy = async (step: number) => {
+    // The readouts are kept current only while the controls show: otherwise the step starts from where the video is.
+    const from = controls.shown ? times.position : ((await player.current?.getCurrentTime()) ?? times.position);
+    const target = stepSeekTarget(from, times.duration, step);
+    if (target !== null) seek(target);
+    controls.reveal();
+  };
   // The keyboard's left and right arrows seek as a drag does: the controls show the new position.
   const onArrow = useEffectEvent((direction: Direction) => {
     const step = ARROW_STEPS[direction];
@@ -86,13 +93,6 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
     return true;
   });
   useEffect(() => onArrowKeys(area.current, (direction) => onArrow(direction)), []);
-  const stepBy = async (step: number) => {
-    // The readouts are kept current only while the controls show: otherwise the step starts from where the video is.
-    const from = controls.shown ? times.position : ((await player.current?.getCurrentTime()) ?? times.position);
-    const target = stepSeekTarget(from, times.duration, step);
-    if (target !== null) seek(target);
-    controls.reveal();
-  };
   // In the browser the video is a stop of the Tab key, where Enter and Space show the controls as a tap does.
   const keyboard = Platform.select({
     web: {
