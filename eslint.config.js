@@ -3,6 +3,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const compat = require('eslint-plugin-compat');
 
+// The suffixes a platform's build tries, in its order: `Name.web.tsx` before `Name.tsx`.
+function platformExtensions(platform) {
+  const base = ['.tsx', '.ts', '.js', '.jsx', '.json'];
+  return [...base.map((extension) => platform + extension), ...base, '.d.ts'];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -58,6 +64,18 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // No import cycles. Metro picks a file's `.web` or `.native` twin by platform, so the resolver
+  // tries the twins' suffixes the way each platform's build does: a cycle through either twin
+  // is found when that twin, or a file on the cycle, is linted.
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    settings: { 'import/resolver': { node: { extensions: platformExtensions('.web') } } },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.native.{ts,tsx}', 'src/**/*.ios.{ts,tsx}', 'src/**/*.android.{ts,tsx}'],
+    settings: { 'import/resolver': { node: { extensions: platformExtensions('.native') } } },
   },
   // Browser compatibility: the app's code runs in every engine package.json's browserslist names
   // (Safari on iPhone included). A use that sits inside an `if` that checks for the API passes;

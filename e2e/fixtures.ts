@@ -1,4 +1,6 @@
 // What browser tests in every engine share: an init script and the player settings the app must send.
+import { toPlayerVars } from '../src/platform/player/playerVars';
+import { youtubePlayerFlags } from '../src/Widgets/player/PlayerController';
 
 /** An init script: counts the interstitials that have loaded, from the app's log, in `window.__loads`. */
 export const COUNT_LOADS = `
@@ -7,22 +9,10 @@ export const COUNT_LOADS = `
   console.log = (...parts) => { if (/ loaded$/.test(parts.map(String).join(' '))) window.__loads += 1; log(...parts); };
 `;
 
-/** The IFrame API's parameters for an episode started at `start` seconds, on a page served from `origin`. */
+/**
+ * The IFrame API's parameters for an episode started at `start` seconds, on a page served from `origin`: the player
+ * page's settings, as the app maps them (the page plays no loop, so the video's id is not among them).
+ */
 export function expectedPlayerVars(start: number, origin: string) {
-  return {
-    start,
-    autoplay: 1,
-    cc_load_policy: 1,
-    cc_lang_pref: 'en',
-    mute: 0,
-    controls: 0,
-    loop: 0,
-    playsinline: 1,
-    enablejsapi: 1,
-    rel: 0,
-    fs: 0,
-    iv_load_policy: 3,
-    disablekb: 1,
-    origin,
-  };
+  return toPlayerVars('', youtubePlayerFlags(start), origin);
 }

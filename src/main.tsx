@@ -10,14 +10,14 @@ import { whenIdle } from './lib/whenIdle';
 import { ads } from './platform/ads';
 import { subscribeToAppActivity } from './platform/appActivity';
 import { missingFeatures } from './platform/browserSupport';
-import { getConnectivityMonitor } from './platform/connectivity';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
-import { drawAnew, goLive, holdsGrid, registerAppRoot } from './platform/prerender';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { resumeAfterReload } from './platform/systemBack';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
 import { preloadYoutubeCard } from './Screens/YoutubeCardRoute';
+import * as takeover from './takeover';
+import { holdOfflinePicture } from './Widgets/ConnectionFailedPage';
 import { gatherConsent } from './Widgets/consentFlow';
 import { Dummy_Data } from './Widgets/Dummy_Data';
 import { TapGuard } from './Widgets/page/TapGuard';
@@ -26,10 +26,7 @@ import { preloadAppDialog } from './Widgets/topBar/AppDialogLoader';
 
 export const APP_TITLE = 'Playlist Tube';
 
-/**
- * Everything the app needs before its first page: the toolkit, the user's consent to
- * ads (and on iOS to tracking), the ads SDK, the landscape lock, then the root.
- */
+/** Before the first page: the toolkit, consent to ads (and on iOS to tracking), the ads SDK, landscape, the root. */
 export async function main(): Promise<void> {
   const missing = missingFeatures();
   if (missing.length > 0) {
@@ -39,60 +36,41 @@ export async function main(): Promise<void> {
   }
   keepLeftToRight();
   resumeAfterReload();
-  // Android and iOS ask for the registered root as soon as the bundle has run, so the
-  // binding is made at once; it shows nothing until the root runs. Where the web page holds
-  // the first grid already, the root takes that grid over instead, and it stays on show
-  // until then.
+  // Android and iOS ask for the registered root as soon as the bundle has run, so the binding is made at once; it
+  // shows nothing until the root runs. Where the web page holds the first grid already, the root takes that grid
+  // over instead, and it stays on show until then.
   rootRunning.set(false);
   // Fetched during the start-up steps, where the web build keeps it apart.
   const navigationLoaded = loadAppNavigation().then(
     () => true,
     () => false,
   );
-  const waiting = holdsGrid() ? pendingTakeover() : null;
-  takeover = waiting;
   // The page's grid is on show already: the browser gets a turn between reading the script and
   // starting React, rather than one long task that holds up a tap.
-  if (waiting) await nextTask();
-  registerAppRoot(StartupGate, { hydrate: waiting !== null });
+  if (takeover.begin()) await nextTask();
+  takeover.registerRoot(StartupGate);
   // On the web: keep the shell for the next start, also without a network.
   registerServiceWorker();
   await gatherConsent();
   await Dummy_Data.initialiseAds();
   await lockLandscapeLeft();
-  if (waiting) prepareTakeover(await navigationLoaded);
+  takeover.prepare(await navigationLoaded);
   rootRunning.set(true);
-  waiting?.resolve();
-}
-
-/**
- * The root's first render must draw what the page holds: the steps it would take before its
- * first page (the bars, the ads) are taken here, and the connection is known before it
- * renders, as the page's script found it.
- */
-function prepareTakeover(navigationLoaded: boolean): void {
-  getConnectivityMonitor().subscribe((kind) => Dummy_Data.checkConnection(kind));
-  prepareRoot();
-  // The page's grid is drawn online and before any consent: gone offline since, or where the
-  // consent platform asks (the bar then offers the privacy options), the root draws anew; so it
-  // does where the navigation's code could not be fetched, to say so.
-  if (!navigationLoaded || Dummy_Data.connectionfailed || Dummy_Data.privacyOptionsRequired) drawAnew();
-  else goLive();
+  takeover.takeOver();
 }
 
 /** The root as the web export draws it into the page: started, online, its first page composed. */
 export function prerenderedRoot(): ReactElement {
   Dummy_Data.checkConnection('wifi');
-  rootPrepared = true;
+  takeover.markRootPrepared();
   rootRunning.set(true);
   return <StartupGate />;
 }
 
 /**
- * The app speaks English only, and only `AppConfig.right_Left` turns the grids:
- * a device set to Arabic or Hebrew must not mirror it. The native settings
- * (app.json) do this from the first launch; these calls also stop a mirrored
- * layout that an earlier build allowed from coming back at the next launch.
+ * The app speaks English only, and only `AppConfig.right_Left` turns the grids: a device set to Arabic or Hebrew
+ * must not mirror it. The native settings (app.json) do this from the first launch; these calls also stop a
+ * mirrored layout that an earlier build allowed from coming back at the next launch.
  */
 function keepLeftToRight(): void {
   I18nManager.allowRTL(false);
@@ -102,22 +80,7 @@ function keepLeftToRight(): void {
 // Whether start-up has finished and the app may draw.
 const rootRunning = createStore(false);
 
-/** Set while the root waits to take over the grid the web page holds; resolved when start-up ends. */
-type Takeover = { promise: Promise<void>; resolve: () => void };
-let takeover: Takeover | null = null;
-
-function pendingTakeover(): Takeover {
-  let resolve!: () => void;
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
-
-/**
- * The registered root: empty while start-up runs, then the app; the consent form over either, and
- * around both the guard against the rest of a tap that changed the screen.
- */
+/** The registered root: empty while start-up runs, then the app; the consent form over it; the tap guard round all. */
 export function StartupGate() {
   return (
     <TapGuard>
@@ -133,21 +96,18 @@ function AppOnceRunning() {
   // Its boundary is taken over only once start-up is over, so that render reads the value now.
   const running = useStore(rootRunning, rootRunning.get);
   if (running) return <MyApp />;
-  // Taking over the web page's grid: suspended, the boundary keeps the page's markup on show
-  // until start-up is over, and then hydrates it.
-  if (takeover) use(takeover.promise);
+  // Taking over the web page's grid: suspended, the boundary keeps the page's markup on show until start-up is over.
+  const pending = takeover.pending();
+  if (pending) use(pending);
   return null;
 }
 
-/**
- * The root's initialisation and disposal. The bars are hidden and then the ads
- * prepared before the first page composes; the page waits for `initialised`.
- */
+/** The root's set-up and disposal: the bars hidden, then the ads prepared, before the first page composes. */
 function useRootLifecycle(): boolean {
   // Taking over the web page, start-up has taken the steps already and the page composes at once.
-  const [initialised, setInitialised] = useState(rootPrepared);
+  const [initialised, setInitialised] = useState(takeover.rootStepsTaken);
   // StrictMode runs the effect twice on one root; the ads are asked for only once.
-  const adsPrepared = useRef(rootPrepared);
+  const adsPrepared = useRef(takeover.rootStepsTaken());
   useEffect(() => {
     hideSystemBars();
     // Android shows the bars again while another app is in front; they go again when the app is back.
@@ -170,24 +130,15 @@ function useRootLifecycle(): boolean {
   return initialised;
 }
 
-/** Set once start-up has hidden the bars and prepared the ads before the root's first render. */
-let rootPrepared = false;
-
-function prepareRoot(): void {
-  hideSystemBars();
-  Dummy_Data.prepareAds();
-  rootPrepared = true;
-}
-
 function preloadLaterParts(): void {
   preloadYoutubeCard();
   preloadAppDialog();
+  holdOfflinePicture();
 }
 
 /**
- * The browser knows its insets only once the provider has measured them: until then (the page
- * written ahead, its takeover) there are none, in a frame the size of the window, rather than
- * nothing drawn.
+ * The browser knows its insets only once the provider has measured them: until then (the page written ahead, its
+ * takeover) there are none, in a frame the size of the window, rather than nothing drawn.
  */
 function windowMetrics() {
   const { width, height } = Dimensions.get('window');

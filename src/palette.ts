@@ -19,6 +19,8 @@ export const palette = {
   /** The keyboard focus ring: a white line in a dark halo, seen on any colour. */
   focusRing: WHITE,
   focusHalo: '0px 0px 0px 6px rgba(0, 0, 0, 0.75)',
+  /** The same halo inside an edge that clips what lies outside it (the video). */
+  focusHaloInside: 'inset 0px 0px 0px 6px rgba(0, 0, 0, 0.75)',
   /** Material's shadow for a bar at elevation 10, for the platforms that ignore `elevation`. */
   barShadow:
     '0px 6px 6px -3px rgba(0, 0, 0, 0.2), 0px 10px 14px 1px rgba(0, 0, 0, 0.14), 0px 4px 18px 3px rgba(0, 0, 0, 0.12)',
@@ -40,6 +42,9 @@ export const palette = {
   toast: { surface: '#323232', text: WHITE },
   /** The player's progress bar. */
   progress: { played: '#ff0000', track: 'rgba(255, 255, 255, 0.4)' },
+
+  /** The page in place of the app in a browser too old for it. */
+  unsupportedBrowser: { surface: WHITE, title: '#202020', text: '#404040' },
 
   /** The browser's stand-ins for Google's ads and consent form. */
   simulatedBanner: { surface: '#fff8dc', border: '#b8860b', text: '#5a4500' },

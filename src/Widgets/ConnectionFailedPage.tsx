@@ -1,15 +1,24 @@
 import { useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../palette';
+import { holdPicture, useHeldPicture } from '../platform/image';
 import { FadeInView } from '../platform/motion';
 
 import { Dummy_Data } from './Dummy_Data';
 import { usePageFocus } from './page/usePageFocus';
 import { AppBarFrame } from './topBar/AppBarFrame';
 
-const picture = require('../../assets/No Connection.jpg') as number;
+const picture = require('../../assets/No Connection.jpg') as ImageSourcePropType;
+
+/**
+ * Fetches the offline picture while the connection is there and keeps it in memory: the offline page then draws it
+ * with no network, also where no service worker keeps it (a private window, a first visit).
+ */
+export function holdOfflinePicture(): void {
+  void holdPicture(picture);
+}
 
 /**
  * The offline page stays unseen this long after it is made, then fades in. The
@@ -34,6 +43,7 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
   // The bar's colour runs under a notch or cut-out; its back control stays clear of them.
   const insets = useSafeAreaInsets();
   const heading = useRef<Text>(null);
+  const source = useHeldPicture(picture);
   usePageFocus({ initial: () => heading.current });
   return (
     <FadeInView testID="offline-page" delayMs={OFFLINE_SHOW_DELAY_MS} durationMs={OFFLINE_FADE_MS} style={styles.page}>
@@ -45,7 +55,7 @@ export function ConnectionFailedPage({ onBack }: ConnectionFailedPageProps) {
           No connection
         </Text>
         <View testID="offline-picture" style={{ width: side, height: side }}>
-          <Image source={picture} resizeMode="stretch" style={styles.picture} accessible={false} alt="" />
+          <Image source={source} resizeMode="stretch" style={styles.picture} accessible={false} alt="" />
         </View>
       </View>
     </FadeInView>

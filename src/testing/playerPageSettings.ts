@@ -1,19 +1,7 @@
-import type { PlayerSettings } from '../platform/player/types';
+import { youtubePlayerFlags } from '../Widgets/player/PlayerController';
 
 /**
- * The player page's settings for a start at 6 s, written out for the player adapters' tests
- * (which may not reach into the widgets); the player's own test holds them equal to the page's.
+ * The player page's own settings for a start at 6 s, for the player adapters' tests, which may not import the
+ * widgets themselves.
  */
-export const PLAYER_PAGE_SETTINGS: PlayerSettings = {
-  start: 6,
-  end: null,
-  autoPlay: true,
-  captions: true,
-  captionLanguage: 'en',
-  mute: false,
-  showControls: true,
-  controlsVisibleAtStart: false,
-  enableDragSeek: true,
-  loop: false,
-  forceHD: false,
-};
+export const PLAYER_PAGE_SETTINGS = youtubePlayerFlags(6);

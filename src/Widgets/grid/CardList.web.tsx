@@ -94,6 +94,8 @@ export function CardList<Item>({
     <div
       ref={scroller}
       aria-label={label}
+      // Firefox makes a scrolling box a stop of the Tab key; the cards are the stops, the list is none.
+      tabIndex={-1}
       {...domProps(listProps(count, COLUMNS))}
       className={AppConfig.right_Left ? scrollerRightToLeft : scrollerLeftToRight}
     >

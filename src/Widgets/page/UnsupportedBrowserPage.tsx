@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../palette';
+
 /** In place of the app, in a browser that lacks what it needs: says so plainly. */
 export function UnsupportedBrowserPage({ missing }: { missing: readonly string[] }) {
   return (
@@ -15,7 +17,13 @@ export function UnsupportedBrowserPage({ missing }: { missing: readonly string[]
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#202020', textAlign: 'center' },
-  text: { marginTop: 12, fontSize: 16, color: '#404040', textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.unsupportedBrowser.surface,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: palette.unsupportedBrowser.title, textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 16, color: palette.unsupportedBrowser.text, textAlign: 'center' },
 });

@@ -1,5 +1,3 @@
-import { PLAYER_PAGE_SETTINGS } from '../../testing/playerPageSettings';
-
 import { createPlayerController, youtubePlayerFlags } from './PlayerController';
 
 describe("the player page's settings", () => {
@@ -8,9 +6,5 @@ describe("the player page's settings", () => {
     const second = createPlayerController('dQw4w9WgXcQ', youtubePlayerFlags(6));
     expect(second).not.toBe(first);
     expect(second).toEqual(first);
-  });
-
-  it("are the ones the player adapters' tests are written against", () => {
-    expect(youtubePlayerFlags(6)).toStrictEqual(PLAYER_PAGE_SETTINGS);
   });
 });

@@ -1,8 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { type AccessibilityActionEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../AppConfig';
 import { palette } from '../../palette';
+import { onArrowKeys, wantsFocusRing } from '../../platform/focus';
+import type { Direction } from '../../platform/focus/types';
 import { EmbeddedPlayer } from '../../platform/player';
 import type { EmbeddedPlayerHandle, PlaybackState } from '../../platform/player/types';
 import { openURL } from '../../platform/urlOpener';
@@ -16,8 +18,9 @@ import { useDragSeek } from './useDragSeek';
 import { usePauseWithApp } from './usePauseWithApp';
 import { usePlaybackTimes } from './usePlaybackTimes';
 
-/** How far the accessibility actions step through the video. */
+/** How far the accessibility actions and the arrow keys step through the video. */
 const STEP_SECONDS = 10;
+const ARROW_STEPS: Partial<Record<Direction, number>> = { left: -STEP_SECONDS, right: STEP_SECONDS };
 
 type Props = {
   controller: YoutubePlayerController;
@@ -40,6 +43,8 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded, 
   const height = Math.min((pageWidth * 9) / 16, pageHeight);
 
   const player = useRef<EmbeddedPlayerHandle>(null);
+  const area = useRef<View>(null);
+  const [ringShown, setRingShown] = useState(false);
   const endReported = useRef(false);
   const controls = useControlsVisibility(settings.showControls, settings.controlsVisibleAtStart);
   const { times, read: readTimes, showPosition } = usePlaybackTimes(player, controls.shown);
@@ -75,6 +80,34 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded, 
     controls.reveal();
   };
 
+  const stepBy = async (step: number) => {
+    // The readouts are kept current only while the controls show: otherwise the step starts from where the video is.
+    const from = controls.shown ? times.position : ((await player.current?.getCurrentTime()) ?? times.position);
+    const target = stepSeekTarget(from, times.duration, step);
+    if (target !== null) seek(target);
+    controls.reveal();
+  };
+  // The keyboard's left and right arrows seek as a drag does: the controls show the new position.
+  const onArrow = useEffectEvent((direction: Direction) => {
+    const step = ARROW_STEPS[direction];
+    if (step === undefined) return false;
+    void stepBy(step);
+    return true;
+  });
+  useEffect(() => onArrowKeys(area.current, (direction) => onArrow(direction)), []);
+  // In the browser the video is a stop of the Tab key, where Enter and Space show the controls as a tap does.
+  const keyboard = Platform.select({
+    web: {
+      focusable: true,
+      onKeyDown: (event: { key: string; preventDefault(): void }) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        controls.reveal();
+      },
+    } as object,
+    default: {},
+  });
+
   const length = Math.max(times.duration, 0);
   const shownPosition = Math.min(Math.max(dragTarget ?? times.position, 0), length);
 
@@ -93,7 +126,11 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded, 
       />
       {/* Catches every touch, so the player itself never gets one: its own controls are off. */}
       <View
-        style={styles.touchArea}
+        ref={area}
+        style={[styles.touchArea, ringShown && styles.ring]}
+        {...keyboard}
+        onFocus={(event) => setRingShown(wantsFocusRing(event))}
+        onBlur={() => setRingShown(false)}
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="Video"
@@ -127,5 +164,13 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     // In the browser a drag on the video is ours alone: it neither pans the page nor becomes a swipe back.
     ...Platform.select({ web: { touchAction: 'none', overscrollBehavior: 'none' } as object, default: {} }),
+  },
+  // The app's focus ring, inside the video's edge, which clips what lies outside it.
+  ring: {
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineColor: palette.focusRing,
+    outlineOffset: -9,
+    boxShadow: palette.focusHaloInside,
   },
 });

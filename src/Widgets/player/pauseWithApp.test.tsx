@@ -156,6 +156,24 @@ describe.each(platforms)('the video and the app leaving the foreground, on $name
     expect(player().calls).toEqual(['play', 'pause']);
   });
 
+  // What the player reports while the app is away, after the app's own pause on leaving a playing video.
+  it.each<[string, PlaybackState[], boolean]>([
+    ['nothing', [], true],
+    ["only the app's own pause", ['paused'], true],
+    ["a pause the user made just before the app left, beside the app's own", ['paused', 'paused'], false],
+    ['the user playing and pausing again meanwhile (the lock screen)', ['paused', 'playing', 'paused'], false],
+  ])('with %s reported while away (%j), plays on when back: %s', async (_, reports, playsOn) => {
+    renderPlayer();
+    await ready();
+    await report('playing');
+
+    platform.leave();
+    for (const state of reports) await report(state);
+    platform.comeBack();
+
+    expect(player().calls).toEqual(playsOn ? ['play', 'pause', 'play'] : ['play', 'pause']);
+  });
+
   it('stops listening when the player view goes', async () => {
     const { unmount } = renderPlayer();
     await ready();

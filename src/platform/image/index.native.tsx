@@ -2,6 +2,11 @@ import { Image } from 'expo-image';
 
 import type { Pictures } from './types';
 
+// The app's own pictures are in its bundle: there is nothing to fetch.
+export const holdPicture: Pictures['holdPicture'] = () => Promise.resolve();
+
+export const useHeldPicture: Pictures['useHeldPicture'] = (picture) => picture;
+
 export const NetworkPicture: Pictures['NetworkPicture'] = function NetworkPicture({ uri, style }) {
   return (
     <Image

@@ -1,8 +1,10 @@
 import { type CSSProperties, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
+import { logOnce } from '../../lib/logOnce';
+import { createStore, useStore } from '../../lib/store';
 
 import type { Pictures } from './types';
 
@@ -25,3 +27,41 @@ export const NetworkPicture: Pictures['NetworkPicture'] = function NetworkPictur
 
 const box = domClass('picture', viewBox);
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+
+/** The address the web export gives a `require`d picture: `{ uri, width, height }`. */
+function addressOf(picture: ImageSourcePropType): string | null {
+  if (typeof picture !== 'object' || picture === null || Array.isArray(picture)) return null;
+  return typeof picture.uri === 'string' ? picture.uri : null;
+}
+
+/**
+ * The held pictures' copies in memory, by their address: a blob's own address, which the browser draws from memory
+ * whatever the network, its HTTP cache or a service worker do. The decoded image is kept with it.
+ */
+const held = createStore<ReadonlyMap<string, { copy: string; decoded: HTMLImageElement }>>(new Map());
+const fetching = new Set<string>();
+
+export const holdPicture: Pictures['holdPicture'] = async (picture) => {
+  const address = addressOf(picture);
+  if (address === null || held.get().has(address) || fetching.has(address)) return;
+  fetching.add(address);
+  try {
+    const response = await fetch(address);
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    const copy = URL.createObjectURL(await response.blob());
+    const decoded = new Image();
+    decoded.src = copy;
+    if (typeof decoded.decode === 'function') await decoded.decode();
+    held.set(new Map(held.get()).set(address, { copy, decoded }));
+  } catch (error) {
+    logOnce('image.hold', 'A picture could not be held for later', error);
+  } finally {
+    fetching.delete(address);
+  }
+};
+
+export const useHeldPicture: Pictures['useHeldPicture'] = (picture) => {
+  const address = addressOf(picture);
+  const copy = useStore(held).get(address ?? '')?.copy;
+  return copy === undefined ? picture : { uri: copy };
+};

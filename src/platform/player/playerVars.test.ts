@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import { PLAYER_PAGE_SETTINGS } from '../../testing/playerPageSettings';
 
-import { toPlayerVars, usePlayerVars } from './playerVars';
+import { FIXED_PLAYER_VARS, toPlayerVars, usePlayerVars } from './playerVars';
 import { playbackStateOf } from './shared';
 import type { PlayerSettings } from './types';
 
@@ -12,21 +12,15 @@ const ORIGIN = 'https://playlisttube.example.com';
 const settings = PLAYER_PAGE_SETTINGS;
 
 describe('toPlayerVars', () => {
-  it("maps the player page's settings to these parameters, with YouTube's own controls off", () => {
+  it("maps the player page's settings, beside the parameters every video is played with", () => {
     expect(toPlayerVars('abcdefghijk', settings, ORIGIN)).toStrictEqual({
+      ...FIXED_PLAYER_VARS,
       start: 6,
       autoplay: 1,
       cc_load_policy: 1,
       cc_lang_pref: 'en',
       mute: 0,
-      controls: 0,
       loop: 0,
-      playsinline: 1,
-      enablejsapi: 1,
-      rel: 0,
-      fs: 0,
-      iv_load_policy: 3,
-      disablekb: 1,
       origin: ORIGIN,
     });
   });

@@ -24,6 +24,21 @@ export type PlayerVars = {
   origin: string;
 };
 
+/**
+ * The parameters every video is played with, whatever its settings: inline, driven by the app through the API, with
+ * no related videos, no fullscreen button, no annotations and no keys of YouTube's own; our own bar replaces
+ * YouTube's controls.
+ */
+export const FIXED_PLAYER_VARS = {
+  controls: 0,
+  playsinline: 1,
+  enablejsapi: 1,
+  rel: 0,
+  fs: 0,
+  iv_load_policy: 3,
+  disablekb: 1,
+} as const satisfies Partial<PlayerVars>;
+
 /** The IFrame API's parameters for one video played with `settings`, embedded from `origin`. */
 export function toPlayerVars(videoId: string, settings: PlayerSettings, origin: string): PlayerVars {
   const vars: PlayerVars = {
@@ -31,15 +46,8 @@ export function toPlayerVars(videoId: string, settings: PlayerSettings, origin: 
     autoplay: settings.autoPlay ? 1 : 0,
     cc_load_policy: settings.captions ? 1 : 0,
     mute: settings.mute ? 1 : 0,
-    // Our own bar replaces YouTube's controls.
-    controls: 0,
     loop: settings.loop ? 1 : 0,
-    playsinline: 1,
-    enablejsapi: 1,
-    rel: 0,
-    fs: 0,
-    iv_load_policy: 3,
-    disablekb: 1,
+    ...FIXED_PLAYER_VARS,
     origin,
   };
   if (settings.end !== null) vars.end = settings.end;
