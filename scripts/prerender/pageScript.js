@@ -3,10 +3,12 @@
 // asks for it at once, before the page's styles and the grid are read. The second, right after
 // the grid, puts the drawn pictures in the cards (or, where the browser is offline, empties the
 // page so that the app shows its offline page instead of pictures that cannot load). It leaves the
-// picks on window.__firstGrid for the app's first render (src/platform/prerender), and holds a tap
-// that lands before the app runs. It starts the app once the grid's pictures are on screen. Where
-// the app's own scripts cannot be fetched (a first visit that loses the network before they come,
-// with no service worker yet to serve them), it says so in place of a grid that takes no taps.
+// picks on window.__firstGrid for the app's first render (src/platform/prerender), and holds every
+// press of a control that lands before the app has taken the grid over, for the app to do then.
+// It starts the app once the grid's pictures are on screen. Where one of the app's own scripts
+// cannot be fetched or run (a first visit that loses the network before they come, with no service
+// worker yet to serve them, a deploy that removed it), it says so in place of a grid that takes no
+// taps.
 
 /**
  * Runs in the page's head; serialised with toString, so it uses only what every browser has and
@@ -38,15 +40,26 @@ function drawScript(prefix, suffix, thumbnails) {
  * Runs in the page after the grid; serialised like the one above.
  * @param {string[]} cardNames
  * @param {string[]} appScripts the app's start-up scripts, in the order they run
- * @param {number} latestStartMs how long the app's scripts wait at most for the grid's pictures
+ * @param {{ latestStartMs: number, stalledMs: number }} times how long the app's scripts wait at
+ *   most for the grid's pictures, and how long they may take to come before the page gives up
  */
-function firstGridScript(cardNames, appScripts, latestStartMs) {
+function firstGridScript(cardNames, appScripts, times) {
   let root = document.getElementById('root');
+  let html = document.documentElement;
+  // While set, the page's own rules show the focus ring and the held controls (public/index.html).
+  html.setAttribute('data-first-grid', 'waiting');
   let unavailableShown = false;
+  // What the page leaves the app on window.__firstGrid, once it shows a grid to take over.
+  let grid = null;
+  // Where a start-up script cannot come or run, the page says so above the root, which it hides:
+  // whatever the app's scripts that did come draw there stays out of sight and out of reach.
   function showUnavailable() {
     if (unavailableShown) return;
     unavailableShown = true;
+    expire();
+    html.removeAttribute('data-first-grid');
     root.textContent = '';
+    root.style.display = 'none';
     let page = document.createElement('div');
     page.setAttribute('role', 'main');
     page.style.cssText =
@@ -66,23 +79,53 @@ function firstGridScript(cardNames, appScripts, latestStartMs) {
     });
     page.appendChild(message);
     page.appendChild(retry);
-    root.appendChild(page);
+    document.body.appendChild(page);
     retry.focus();
   }
   // The app's scripts are asked for here, not by the page's markup: a script that ran as soon as
-  // it came would hold the grid's pictures off the screen while it runs. The parts the app loads
-  // later say themselves when they cannot come.
+  // it came would hold the grid's pictures off the screen while it runs. They are all asked for at
+  // once and run one after the other, each added once the one before it has run, so that none runs
+  // after one that failed. The parts the app loads later say themselves when they cannot come.
   let appStarted = false;
+  let running = null;
+  function runScript(s) {
+    if (unavailableShown) return;
+    if (s === appScripts.length) {
+      clearTimeout(stall);
+      return;
+    }
+    let script = document.createElement('script');
+    script.src = appScripts[s];
+    script.async = false;
+    running = script;
+    script.addEventListener('error', showUnavailable);
+    script.addEventListener('load', function () {
+      running = null;
+      runScript(s + 1);
+    });
+    document.body.appendChild(script);
+  }
+  // An error that a start-up script throws as it runs comes before its load event.
+  window.addEventListener('error', function (event) {
+    if (running && event.filename && event.filename === running.src) showUnavailable();
+  });
+  let stall = 0;
   function startApp() {
     if (appStarted) return;
     appStarted = true;
-    for (let s = 0; s < appScripts.length; s++) {
-      let script = document.createElement('script');
-      script.src = appScripts[s];
-      script.async = false;
-      script.addEventListener('error', showUnavailable);
-      document.body.appendChild(script);
+    stall = setTimeout(showUnavailable, times.stalledMs);
+    let head = document.head;
+    let preload = document.createElement('link');
+    if (preload.relList && preload.relList.supports && preload.relList.supports('preload')) {
+      for (let s = 0; s < appScripts.length; s++) {
+        let link = s === 0 ? preload : document.createElement('link');
+        link.rel = 'preload';
+        link.as = 'script';
+        link.href = appScripts[s];
+        head.appendChild(link);
+      }
     }
+    runScript(0);
   }
   function startAppOncePainted() {
     requestAnimationFrame(function () {
@@ -93,13 +136,25 @@ function firstGridScript(cardNames, appScripts, latestStartMs) {
   let draw = window.__firstGridDraw;
   if (navigator.onLine === false || !draw || images.length !== cardNames.length) {
     root.textContent = '';
+    html.removeAttribute('data-first-grid');
     startApp();
     return;
   }
-  for (let i = 0; i < cardNames.length; i++) images[i].src = draw.addresses[i];
+  // A thumbnail that cannot come leaves its box empty rather than the browser's broken picture.
+  function pictureFailed(event) {
+    event.target.setAttribute('data-failed', '');
+  }
+  function pictureCame(event) {
+    event.target.removeAttribute('data-failed');
+  }
+  for (let i = 0; i < cardNames.length; i++) {
+    images[i].addEventListener('error', pictureFailed);
+    images[i].addEventListener('load', pictureCame);
+    images[i].src = draw.addresses[i];
+  }
   draw.pictures = null;
   // Hidden pages draw no frames: there the latest start is what starts the app.
-  setTimeout(startApp, latestStartMs);
+  setTimeout(startApp, times.latestStartMs);
   let picturesDue = 0;
   function pictureSettled() {
     picturesDue -= 1;
@@ -112,38 +167,127 @@ function firstGridScript(cardNames, appScripts, latestStartMs) {
     images[i].addEventListener('error', pictureSettled);
   }
   if (picturesDue === 0) startAppOncePainted();
-  const grid = { picks: draw.picks, live: false, takenOver: false, tap: null, onTap: null };
+
+  grid = { picks: draw.picks, live: false, takenOver: false, held: [], onHeld: null, expire: expire };
   window.__firstGrid = grid;
-  // A touch begun before the app went live is the page's, to its end: its click goes no further
-  // (the app would take it as a press of its own), and the card it lands on opens once.
+  // Until the app's grid is on screen, every press of one of the page's controls (a tap, a click,
+  // Enter or Space) is held: the control shows it is taken, and the app does it once it listens.
+  // One gesture is one press: the click of a touch begun before the app took over is the page's
+  // too, and the second tap of a double tap is none.
   let touchedEarly = false;
+  let lastHeld = null;
+  // Only the page's own controls: what the app adds meanwhile (the consent form) is the app's.
+  let controls = Array.prototype.slice.call(root.querySelectorAll('button[aria-label]'));
+  function controlOf(target) {
+    let control = target instanceof Element ? target.closest('button') : null;
+    return control && controls.indexOf(control) >= 0 ? control : null;
+  }
+  // The focus ring shows where the keyboard moved the focus, not where a tap did, and stays on
+  // its control until the focus leaves it, after the takeover too: the app draws its own ring on
+  // a control as it gains the focus.
+  function lastInput(kind) {
+    if (!grid.takenOver && html.hasAttribute('data-first-grid')) html.setAttribute('data-first-grid', kind);
+  }
+  document.addEventListener('focusin', function (event) {
+    if (html.getAttribute('data-first-grid') === 'keys' && controlOf(event.target))
+      event.target.setAttribute('data-page-ring', '');
+  });
+  document.addEventListener('focusout', function (event) {
+    if (event.target instanceof Element) event.target.removeAttribute('data-page-ring');
+  });
   document.addEventListener(
     'pointerdown',
     function () {
-      touchedEarly = !grid.live;
+      touchedEarly = !grid.takenOver;
+      lastInput('waiting');
+    },
+    true,
+  );
+  // The app would take the lift of such a touch for a press of its own.
+  document.addEventListener(
+    'pointerup',
+    function (event) {
+      if (touchedEarly && grid.takenOver) event.stopPropagation();
+    },
+    true,
+  );
+  document.addEventListener(
+    'keydown',
+    function (event) {
+      lastInput('keys');
+      // A held key repeats its click in some browsers: one press is one action.
+      if (!grid.takenOver && event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
     },
     true,
   );
   document.addEventListener(
     'click',
     function (event) {
-      if (!touchedEarly) return;
+      let early = event.detail > 0 ? touchedEarly : !grid.takenOver;
       touchedEarly = false;
-      let card = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
-      let name = card && root.contains(card) ? card.getAttribute('aria-label') : null;
-      let isCard = false;
-      for (let c = 0; c < cardNames.length; c++) if (cardNames[c] === name) isCard = true;
-      if (!isCard) return;
+      if (!early) return;
+      let control = controlOf(event.target);
+      if (!control) return;
       event.stopPropagation();
-      if (grid.onTap) grid.onTap(name);
-      else grid.tap = name;
+      event.preventDefault();
+      if (event.detail > 1 && control === lastHeld) return;
+      lastHeld = control;
+      let press = {
+        role: control.getAttribute('role') || 'button',
+        name: control.getAttribute('aria-label'),
+        card: cardNames.indexOf(control.getAttribute('aria-label')) >= 0,
+      };
+      // A card tapped after another is the one the user chose.
+      if (press.card) {
+        grid.held = grid.held.filter(function (held) {
+          return !held.card;
+        });
+        let cards = root.querySelectorAll('[data-held]');
+        for (let c = 0; c < cards.length; c++)
+          if (cardNames.indexOf(cards[c].getAttribute('aria-label')) >= 0) cards[c].removeAttribute('data-held');
+      }
+      control.setAttribute('data-held', '');
+      if (grid.onHeld) grid.onHeld(press);
+      else grid.held.push(press);
     },
     true,
   );
+  // What was pressed before the app takes over goes when a page comes in between: the offline
+  // page, or a form (the consent form) over the grid.
+  function expire() {
+    if (!grid) return;
+    grid.held = [];
+    lastHeld = null;
+    let marked = root.querySelectorAll('[data-held]');
+    for (let m = 0; m < marked.length; m++) marked[m].removeAttribute('data-held');
+  }
+  window.addEventListener('offline', function () {
+    if (!grid.takenOver) expire();
+  });
+  if (typeof MutationObserver === 'function') {
+    let forms = new MutationObserver(function (records) {
+      if (grid.takenOver) {
+        forms.disconnect();
+        return;
+      }
+      for (let r = 0; r < records.length; r++) {
+        let added = records[r].addedNodes;
+        for (let n = 0; n < added.length; n++) {
+          let node = added[n];
+          if (node instanceof Element && (node.matches('[aria-modal]') || node.querySelector('[aria-modal]'))) expire();
+        }
+      }
+    });
+    forms.observe(document.body, { childList: true, subtree: true });
+  }
 }
 
-/** Where the grid's pictures are slow to come, the app starts without them after this long. */
-const LATEST_APP_START_MS = 1000;
+const TIMES = {
+  /** Where the grid's pictures are slow to come, the app starts without them after this long. */
+  latestStartMs: 1000,
+  /** A start-up script that has not come and run after this long is taken for lost. */
+  stalledMs: 15_000,
+};
 
 /** @param {unknown} data */
 const inScript = (data) => JSON.stringify(data).replace(/</g, '\\u003c');
@@ -178,7 +322,7 @@ function drawingScript(cards) {
  */
 function pageScript(cards, appScripts) {
   const names = cards.map((card) => card.name);
-  return `<script>(${firstGridScript.toString()})(${[names, appScripts, LATEST_APP_START_MS].map(inScript).join(', ')});</script>`;
+  return `<script>(${firstGridScript.toString()})(${[names, appScripts, TIMES].map(inScript).join(', ')});</script>`;
 }
 
 module.exports = { drawingScript, pageScript };

@@ -1,6 +1,6 @@
 /**
  * The web export writes the playlist grid into index.html, and a small script in the page draws
- * its thumbnails and holds a tap that comes before the app runs. The app takes that grid over.
+ * its thumbnails and holds what is pressed before the app runs. The app takes that grid over.
  */
 import type { ComponentType } from 'react';
 
@@ -27,8 +27,10 @@ export interface Prerender {
   /** The app takes the grid over now: a touch that starts from here on is the app's own. */
   goLive(): void;
   /**
-   * Calls `open` with the name of the card that a touch begun before `goLive` ended on, now or
-   * once that touch ends; at most once in the run. Returns a function that stops listening.
+   * Does what was pressed on the page's grid before the takeover, in order, now and as later
+   * presses come (a touch begun before the takeover that ends after it): a card by calling `open`
+   * with its name (at most once in the run), any other control by clicking the app's own. Returns
+   * a function that stops listening.
    */
   takeEarlyTap(open: (cardName: string) => void): () => void;
 }
