@@ -1,14 +1,36 @@
 // The first grid written into the exported index.html, drawn by the app's own components: the
 // app's root is bundled for the web (scripts/prerender/entry.tsx), run in Node and rendered to
 // HTML with react-native-web's style sheet. The app takes the grid over when it runs
-// (src/platform/prerender); scripts/prerender/pageScript.js draws its thumbnails meanwhile.
+// (src/platform/prerender); scripts/prerender/pageScript.ts draws its thumbnails meanwhile.
 const { execFileSync } = require('node:child_process');
 const { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { tmpdir } = require('node:os');
 const { join, resolve } = require('node:path');
+const { runInThisContext } = require('node:vm');
+
+const ts = require('typescript');
 
 const { fillPage, rulesTheMarkupUses, withoutThumbnails } = require('./page');
-const { drawingScript, pageScript } = require('./pageScript');
+
+/**
+ * The page's scripts are TypeScript, typechecked with the app and sharing its types: here their
+ * types are stripped, and the module run as CommonJS.
+ * @returns {typeof import('./pageScript')}
+ */
+function loadPageScripts() {
+  const file = join(__dirname, 'pageScript.ts');
+  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+    fileName: file,
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2019 },
+  });
+  const module = { exports: {} };
+  runInThisContext(`(function (exports, module, require) {${outputText}\n})`, { filename: file })(
+    module.exports,
+    module,
+    require,
+  );
+  return /** @type {typeof import('./pageScript')} */ (module.exports);
+}
 
 const ROOT = resolve(__dirname, '..', '..');
 const ENTRY = 'scripts/prerender/entry.tsx';
@@ -58,6 +80,7 @@ function renderFirstGrid({ quiet = false } = {}) {
  * @param {{ quiet?: boolean }} [options]
  */
 function prerenderFirstGrid(dist, options) {
+  const { drawingScript, pageScript } = loadPageScripts();
   const { style, markup, cards, background } = renderFirstGrid(options);
   if (!existsSync(join(dist, decodeURI(background)))) throw new Error(`No grid background ${background} in ${dist}`);
   // The background is the largest picture of the first grid, and only its style would ask for

@@ -5,41 +5,7 @@ import { AppRegistry } from 'react-native';
 
 import { logOnce } from '../../lib/logOnce';
 
-import type { Prerender } from './types';
-
-/** A press of one of the page's controls that the page held while it waited for the app. */
-export type HeldPress = {
-  /** The control's role and accessible name, as the app draws it too. */
-  role: string;
-  name: string;
-  /** One of the cards, which the first page opens itself. */
-  card: boolean;
-};
-
-/**
- * What the page's own script (written by scripts/prerender) leaves on `window.__firstGrid`
- * while the grid in the HTML waits for the app.
- */
-export type FirstGridState = {
-  /** The drawn episode of each card, in the cards' order. */
-  picks: number[];
-  /** Set by the app: it takes the grid over now. */
-  live: boolean;
-  /** Set by the app once its grid is on screen in place of the page's: presses from now on are its own. */
-  takenOver: boolean;
-  /** The presses held so far, in order, until they are taken. */
-  held: HeldPress[];
-  /** Called with a press held later (a touch begun before the takeover), once the app listens. */
-  onHeld: ((press: HeldPress) => void) | null;
-  /** Forgets the held presses and their marks: a page came in between. */
-  expire(): void;
-};
-
-declare global {
-  interface Window {
-    __firstGrid?: FirstGridState;
-  }
-}
+import type { FirstGridState, HeldPress, Prerender } from './types';
 
 function state(): FirstGridState | undefined {
   return typeof window === 'undefined' ? undefined : window.__firstGrid;

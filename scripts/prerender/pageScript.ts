@@ -10,47 +10,55 @@
 // worker yet to serve them, a deploy that removed it), it says so in place of a grid that takes no
 // taps.
 
+import type { FirstGridState, HeldPress } from '../../src/platform/prerender/types';
+
 /**
  * Runs in the page's head; serialised with toString, so it uses only what every browser has and
- * nothing from around it.
- * @param {string} prefix what every thumbnail's address begins with
- * @param {string} suffix what every one ends with
- * @param {string[][]} thumbnails each card's thumbnails to draw from, the rest of their addresses
+ * nothing from around it (its types go with the compiling).
+ * @param prefix what every thumbnail's address begins with
+ * @param suffix what every one ends with
+ * @param thumbnails each card's thumbnails to draw from, the rest of their addresses
  */
-function drawScript(prefix, suffix, thumbnails) {
+function drawScript(prefix: string, suffix: string, thumbnails: string[][]): void {
   if (navigator.onLine === false) return;
-  let picks = [];
-  let addresses = [];
+  let picks: number[] = [];
+  let addresses: string[] = [];
   // Pictures of their own, held until the cards show the same addresses: a third of what
   // preload links cost the page before it can go on reading.
-  let pictures = [];
+  let pictures: HTMLImageElement[] = [];
   for (let i = 0; i < thumbnails.length; i++) {
     let pick = Math.floor(Math.random() * thumbnails[i].length);
     picks.push(pick);
     addresses.push(prefix + thumbnails[i][pick] + suffix);
     let picture = new Image();
-    picture.fetchPriority = 'high';
+    (picture as HTMLImageElement & { fetchPriority: string }).fetchPriority = 'high';
     picture.src = addresses[i];
     pictures.push(picture);
   }
   window.__firstGridDraw = { picks: picks, addresses: addresses, pictures: pictures };
 }
 
+type Times = {
+  /** Where the grid's pictures are slow to come, the app starts without them after this long. */
+  latestStartMs: number;
+  /** A start-up script that has not come and run after this long is taken for lost. */
+  stalledMs: number;
+};
+
 /**
  * Runs in the page after the grid; serialised like the one above.
- * @param {string[]} cardNames
- * @param {string[]} appScripts the app's start-up scripts, in the order they run
- * @param {{ latestStartMs: number, stalledMs: number }} times how long the app's scripts wait at
- *   most for the grid's pictures, and how long they may take to come before the page gives up
+ * @param cardNames
+ * @param appScripts the app's start-up scripts, in the order they run
+ * @param times
  */
-function firstGridScript(cardNames, appScripts, times) {
-  let root = document.getElementById('root');
+function firstGridScript(cardNames: string[], appScripts: string[], times: Times): void {
+  let root = document.getElementById('root')!;
   let html = document.documentElement;
   // While set, the page's own rules show the focus ring and the held controls (public/index.html).
   html.setAttribute('data-first-grid', 'waiting');
   let unavailableShown = false;
   // What the page leaves the app on window.__firstGrid, once it shows a grid to take over.
-  let grid = null;
+  let grid: FirstGridState | null = null;
   // Where a start-up script cannot come or run, the page says so above the root, which it hides:
   // whatever the app's scripts that did come draw there stays out of sight and out of reach.
   function showUnavailable() {
@@ -87,8 +95,8 @@ function firstGridScript(cardNames, appScripts, times) {
   // once and run one after the other, each added once the one before it has run, so that none runs
   // after one that failed. The parts the app loads later say themselves when they cannot come.
   let appStarted = false;
-  let running = null;
-  function runScript(s) {
+  let running: HTMLScriptElement | null = null;
+  function runScript(s: number): void {
     if (unavailableShown) return;
     if (s === appScripts.length) {
       clearTimeout(stall);
@@ -109,7 +117,7 @@ function firstGridScript(cardNames, appScripts, times) {
   window.addEventListener('error', function (event) {
     if (running && event.filename && event.filename === running.src) showUnavailable();
   });
-  let stall = 0;
+  let stall: ReturnType<typeof setTimeout> | undefined;
   function startApp() {
     if (appStarted) return;
     appStarted = true;
@@ -141,11 +149,11 @@ function firstGridScript(cardNames, appScripts, times) {
     return;
   }
   // A thumbnail that cannot come leaves its box empty rather than the browser's broken picture.
-  function pictureFailed(event) {
-    event.target.setAttribute('data-failed', '');
+  function pictureFailed(event: Event): void {
+    (event.target as Element).setAttribute('data-failed', '');
   }
-  function pictureCame(event) {
-    event.target.removeAttribute('data-failed');
+  function pictureCame(event: Event): void {
+    (event.target as Element).removeAttribute('data-failed');
   }
   for (let i = 0; i < cardNames.length; i++) {
     images[i].addEventListener('error', pictureFailed);
@@ -168,29 +176,30 @@ function firstGridScript(cardNames, appScripts, times) {
   }
   if (picturesDue === 0) startAppOncePainted();
 
-  grid = { picks: draw.picks, live: false, takenOver: false, held: [], onHeld: null, expire: expire };
-  window.__firstGrid = grid;
+  const shown: FirstGridState = { picks: draw.picks, live: false, takenOver: false, held: [], onHeld: null, expire };
+  grid = shown;
+  window.__firstGrid = shown;
   // Until the app's grid is on screen, every press of one of the page's controls (a tap, a click,
   // Enter or Space) is held: the control shows it is taken, and the app does it once it listens.
   // One gesture is one press: the click of a touch begun before the app took over is the page's
   // too, and the second tap of a double tap is none.
   let touchedEarly = false;
-  let lastHeld = null;
+  let lastHeld: Element | null = null;
   // Only the page's own controls: what the app adds meanwhile (the consent form) is the app's.
-  let controls = Array.prototype.slice.call(root.querySelectorAll('button[aria-label]'));
-  function controlOf(target) {
+  let controls: Element[] = Array.prototype.slice.call(root.querySelectorAll('button[aria-label]'));
+  function controlOf(target: EventTarget | null): Element | null {
     let control = target instanceof Element ? target.closest('button') : null;
     return control && controls.indexOf(control) >= 0 ? control : null;
   }
   // The focus ring shows where the keyboard moved the focus, not where a tap did, and stays on
   // its control until the focus leaves it, after the takeover too: the app draws its own ring on
   // a control as it gains the focus.
-  function lastInput(kind) {
-    if (!grid.takenOver && html.hasAttribute('data-first-grid')) html.setAttribute('data-first-grid', kind);
+  function lastInput(kind: 'waiting' | 'keys'): void {
+    if (!shown.takenOver && html.hasAttribute('data-first-grid')) html.setAttribute('data-first-grid', kind);
   }
   document.addEventListener('focusin', function (event) {
-    if (html.getAttribute('data-first-grid') === 'keys' && controlOf(event.target))
-      event.target.setAttribute('data-page-ring', '');
+    let control = controlOf(event.target);
+    if (control && html.getAttribute('data-first-grid') === 'keys') control.setAttribute('data-page-ring', '');
   });
   document.addEventListener('focusout', function (event) {
     if (event.target instanceof Element) event.target.removeAttribute('data-page-ring');
@@ -198,7 +207,7 @@ function firstGridScript(cardNames, appScripts, times) {
   document.addEventListener(
     'pointerdown',
     function () {
-      touchedEarly = !grid.takenOver;
+      touchedEarly = !shown.takenOver;
       lastInput('waiting');
     },
     true,
@@ -207,7 +216,7 @@ function firstGridScript(cardNames, appScripts, times) {
   document.addEventListener(
     'pointerup',
     function (event) {
-      if (touchedEarly && grid.takenOver) event.stopPropagation();
+      if (touchedEarly && shown.takenOver) event.stopPropagation();
     },
     true,
   );
@@ -216,14 +225,14 @@ function firstGridScript(cardNames, appScripts, times) {
     function (event) {
       lastInput('keys');
       // A held key repeats its click in some browsers: one press is one action.
-      if (!grid.takenOver && event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
+      if (!shown.takenOver && event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
     },
     true,
   );
   document.addEventListener(
     'click',
     function (event) {
-      let early = event.detail > 0 ? touchedEarly : !grid.takenOver;
+      let early = event.detail > 0 ? touchedEarly : !shown.takenOver;
       touchedEarly = false;
       if (!early) return;
       let control = controlOf(event.target);
@@ -232,29 +241,30 @@ function firstGridScript(cardNames, appScripts, times) {
       event.preventDefault();
       if (event.detail > 1 && control === lastHeld) return;
       lastHeld = control;
-      let press = {
+      let name = control.getAttribute('aria-label') ?? '';
+      let press: HeldPress = {
         role: control.getAttribute('role') || 'button',
-        name: control.getAttribute('aria-label'),
-        card: cardNames.indexOf(control.getAttribute('aria-label')) >= 0,
+        name,
+        card: cardNames.indexOf(name) >= 0,
       };
       // A card tapped after another is the one the user chose.
       if (press.card) {
-        grid.held = grid.held.filter(function (held) {
+        shown.held = shown.held.filter(function (held) {
           return !held.card;
         });
         let cards = root.querySelectorAll('[data-held]');
         for (let c = 0; c < cards.length; c++)
-          if (cardNames.indexOf(cards[c].getAttribute('aria-label')) >= 0) cards[c].removeAttribute('data-held');
+          if (cardNames.indexOf(cards[c].getAttribute('aria-label') ?? '') >= 0) cards[c].removeAttribute('data-held');
       }
       control.setAttribute('data-held', '');
-      if (grid.onHeld) grid.onHeld(press);
-      else grid.held.push(press);
+      if (shown.onHeld) shown.onHeld(press);
+      else shown.held.push(press);
     },
     true,
   );
   // What was pressed before the app takes over goes when a page comes in between: the offline
   // page, or a form (the consent form) over the grid.
-  function expire() {
+  function expire(): void {
     if (!grid) return;
     grid.held = [];
     lastHeld = null;
@@ -262,11 +272,11 @@ function firstGridScript(cardNames, appScripts, times) {
     for (let m = 0; m < marked.length; m++) marked[m].removeAttribute('data-held');
   }
   window.addEventListener('offline', function () {
-    if (!grid.takenOver) expire();
+    if (!shown.takenOver) expire();
   });
   if (typeof MutationObserver === 'function') {
     let forms = new MutationObserver(function (records) {
-      if (grid.takenOver) {
+      if (shown.takenOver) {
         forms.disconnect();
         return;
       }
@@ -282,28 +292,26 @@ function firstGridScript(cardNames, appScripts, times) {
   }
 }
 
-const TIMES = {
+const TIMES: Times = {
   /** Where the grid's pictures are slow to come, the app starts without them after this long. */
   latestStartMs: 1000,
   /** A start-up script that has not come and run after this long is taken for lost. */
   stalledMs: 15_000,
 };
 
-/** @param {unknown} data */
-const inScript = (data) => JSON.stringify(data).replace(/</g, '\\u003c');
+const inScript = (data: unknown) => JSON.stringify(data).replace(/</g, '\\u003c');
 
 /**
  * The head's script element, with each card's thumbnails written in: what all their addresses
  * share is written once, so that the head stays short to read.
- * @param {{ name: string, thumbnails: string[] }[]} cards
  */
-function drawingScript(cards) {
+export function drawingScript(cards: { name: string; thumbnails: string[] }[]): string {
   const addresses = cards.flatMap((card) => card.thumbnails);
   const shortest = Math.min(...addresses.map((address) => address.length));
   let prefix = 0;
   while (prefix < shortest && addresses.every((address) => address[prefix] === addresses[0][prefix])) prefix += 1;
   let suffix = 0;
-  const fromEnd = (address, index) => address[address.length - 1 - index];
+  const fromEnd = (address: string, index: number) => address[address.length - 1 - index];
   while (
     prefix + suffix < shortest &&
     addresses.every((address) => fromEnd(address, suffix) === fromEnd(addresses[0], suffix))
@@ -317,12 +325,8 @@ function drawingScript(cards) {
 
 /**
  * The script element after the grid, with the cards' names and the app's scripts written in.
- * @param {{ name: string, thumbnails: string[] }[]} cards
- * @param {string[]} appScripts
  */
-function pageScript(cards, appScripts) {
+export function pageScript(cards: { name: string; thumbnails: string[] }[], appScripts: string[]): string {
   const names = cards.map((card) => card.name);
   return `<script>(${firstGridScript.toString()})(${[names, appScripts, TIMES].map(inScript).join(', ')});</script>`;
 }
-
-module.exports = { drawingScript, pageScript };
