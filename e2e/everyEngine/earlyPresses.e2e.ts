@@ -61,8 +61,11 @@ const FAKE_SHARE = `window.__shared = []; navigator.share = function (data) { wi
 type Press = { name: string; clicked: number; shown: number | null };
 
 /** Opens the app with its main script held back, once the page has asked for it. */
-async function openHeld(): Promise<App> {
-  const app = await openApp({ initScript: [HOLD_APP, WATCH_PRESSES, FAKE_SHARE].join('\n'), waitForApp: false });
+async function openHeld(initScript = ''): Promise<App> {
+  const app = await openApp({
+    initScript: [HOLD_APP, WATCH_PRESSES, FAKE_SHARE, initScript].join('\n'),
+    waitForApp: false,
+  });
   await app.waitUntil(() => (window as unknown as { __heldScripts: unknown[] | null }).__heldScripts?.length === 1);
   return app;
 }
@@ -173,6 +176,18 @@ describe(`presses on the first grid before the app runs, in ${ENGINE}`, () => {
     await app.evaluate(() => (window as unknown as { __releaseApp(): void }).__releaseApp());
     await app.get('heading', 'No connection').waitFor();
     await app.evaluate(() => window.__e2e.setOnline(true));
+    await app.get('button', CARD.name).waitFor();
+    await expect(app.get('button', 'Back').count()).resolves.toBe(0);
+  });
+
+  it('a press held when the consent form comes is forgotten: nothing opens once the form is answered', async () => {
+    app = await openHeld('window.__consentSim = { required: true };');
+    await app.get('button', CARD.name).click();
+    await app.evaluate(() => (window as unknown as { __releaseApp(): void }).__releaseApp());
+    await app.get('dialog', 'Consent form').waitFor();
+    await expect(app.get('button', CARD.name).attribute('data-held')).resolves.toBeNull();
+    await app.get('button', 'Consent').click();
+    await app.get('button', 'Privacy options').waitFor();
     await app.get('button', CARD.name).waitFor();
     await expect(app.get('button', 'Back').count()).resolves.toBe(0);
   });
