@@ -47,9 +47,8 @@ type Times = {
 
 /**
  * Runs in the page after the grid; serialised like the one above.
- * @param cardNames
+ * @param cardNames the cards' names, in their order
  * @param appScripts the app's start-up scripts, in the order they run
- * @param times
  */
 function firstGridScript(cardNames: string[], appScripts: string[], times: Times): void {
   let root = document.getElementById('root')!;
