@@ -1,12 +1,13 @@
 // node scripts/export-web.js [folder]: the web build, ready for a production host. The one place
 // the web export is made (npm run web, npm run export:web and the browser tests all come here):
-// Expo's export with tree shaking, then Chromium's hint to compile the scripts as they stream in, then the first grid drawn into index.html by the app's own
-// components (scripts/prerender), then the grid background preloaded from index.html, then the
-// service worker (which precaches the files as they are now), then a gzip and a brotli copy of every
-// compressible file beside it, for the server to send where accepted.
+// Expo's export with tree shaking, then Chromium's hint to compile the scripts as they stream in,
+// then the first grid drawn into index.html by the app's own components, with its background
+// preloaded (scripts/prerender), then the service worker (which precaches the files as they are
+// now), then a gzip and a brotli copy of every compressible file beside it, for the server to send
+// where accepted.
 const { execFileSync } = require('node:child_process');
 const { readdirSync, readFileSync, statSync, writeFileSync } = require('node:fs');
-const { join, relative, resolve, sep } = require('node:path');
+const { join, resolve } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
 const { prerenderFirstGrid } = require('./prerender');
@@ -24,28 +25,6 @@ function filesUnder(folder) {
     const path = join(folder, entry.name);
     return entry.isDirectory() ? filesUnder(path) : [path];
   });
-}
-
-/**
- * The served path of the grid background, which Expo names after its content.
- * @param {string} dist
- */
-function backgroundPath(dist) {
-  const found = filesUnder(join(dist, 'assets', 'assets')).find((file) => /[/\\]12\.[0-9a-f]+\.(jpg|webp)$/.test(file));
-  if (!found) throw new Error(`No grid background in ${dist}`);
-  return '/' + relative(dist, found).split(sep).join('/');
-}
-
-/**
- * The background is the largest picture of the first grid, and only the script would find it:
- * the page asks for it at once instead.
- * @param {string} dist
- */
-function preloadBackground(dist) {
-  const index = join(dist, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  const link = `<link rel="preload" as="image" href="${encodeURI(backgroundPath(dist))}" fetchpriority="high" />`;
-  writeFileSync(index, html.replace('</title>', `</title>\n    ${link}`));
 }
 
 /**
@@ -100,7 +79,6 @@ function exportWeb(dist, { quiet = false } = {}) {
   });
   addCompileHints(dist);
   prerenderFirstGrid(dist, { quiet });
-  preloadBackground(dist);
   execFileSync('node', [join(__dirname, 'build-service-worker.js'), dist], {
     cwd: ROOT,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',

@@ -46,6 +46,8 @@ export type OpenOptions = {
   offline?: boolean;
   /** Extra stand-ins for outside addresses, tried before the default ones. */
   fakes?: Fake[];
+  /** Whether to wait for the app to run before going on (true unless given): false for a start held back. */
+  waitForApp?: boolean;
 };
 
 export type Box = { x: number; y: number; width: number; height: number };
@@ -159,7 +161,8 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     fakes: [...(options.fakes ?? []), ...defaultFakes],
   });
   try {
-    await poll(async () => (await session.evaluate<boolean>(`!!(${APP_IS_RUNNING})`)) === true, 'the app to run');
+    if (options.waitForApp !== false)
+      await poll(async () => (await session.evaluate<boolean>(`!!(${APP_IS_RUNNING})`)) === true, 'the app to run');
   } catch (error) {
     await session.close();
     throw error;

@@ -17,7 +17,12 @@ export type FirstGrid = {
   markup: string;
   /** Each card in order: its name and the thumbnails it may show. */
   cards: { name: string; thumbnails: string[] }[];
+  /** The address of the grid's background picture, as the app asks for it. */
+  background: string;
 };
+
+// The grid's background, as src/Widgets/grid/GridBackground.web.tsx has it.
+const background = require('../../assets/12.jpg') as { uri: string };
 
 type RegistryWithServer = typeof AppRegistry & {
   getApplication(key: string, parameters: object): { element: ReactElement; getStyleElement(): ReactElement };
@@ -38,6 +43,7 @@ async function renderFirstGrid(): Promise<FirstGrid> {
       name: playlistName(item),
       thumbnails: playlistOf(item).map((episode) => thumbnailUrl(episode.videoId)),
     })),
+    background: background.uri,
   };
 }
 

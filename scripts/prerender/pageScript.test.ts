@@ -40,12 +40,35 @@ describe("the head's drawing script", () => {
 
 type StartCase = { online: boolean; drawn: boolean };
 
+// Each test's page script listens on the one window and document of the file: its listeners go with the test.
+const listening: [
+  EventTarget,
+  string,
+  EventListenerOrEventListenerObject,
+  boolean | AddEventListenerOptions | undefined,
+][] = [];
+for (const target of [window, document]) {
+  const add = target.addEventListener.bind(target);
+  target.addEventListener = (
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | AddEventListenerOptions,
+  ) => {
+    listening.push([target, type, listener, options]);
+    add(type, listener, options);
+  };
+}
+afterEach(() => {
+  for (const [target, type, listener, options] of listening.splice(0))
+    target.removeEventListener(type, listener, options);
+});
+
 /** The grid of the page as the export writes it, and its script run as the page would, with `navigator.onLine` as given. */
 function openPage({ online, drawn }: StartCase) {
   const cards = ['Science', 'Space'].map((name, index) => ({ name, thumbnails: [`https://h/vi/${index}/0.jpg`] }));
   document.head.innerHTML = '';
-  document.body.innerHTML = `<div id="root">${cards
-    .map((card) => `<div role="button" aria-label="${card.name}"><img></div>`)
+  document.body.innerHTML = `<div id="root"><button role="switch" aria-label="Pink theme"></button>${cards
+    .map((card) => `<button aria-label="${card.name}"><img></button>`)
     .join('')}</div>`;
   const images = Array.from(document.images);
   // jsdom loads no pictures: each stays due until the test says it came.
@@ -60,6 +83,14 @@ function openPage({ online, drawn }: StartCase) {
 }
 
 const APP_SCRIPTS = ['/js/runtime.js', '/js/common.js', '/js/index.js'];
+
+/** The app's scripts added so far, each loaded and run in turn. */
+function ranAll() {
+  for (let s = 0; s < APP_SCRIPTS.length; s += 1) {
+    const scripts = document.querySelectorAll('script');
+    scripts[scripts.length - 1].dispatchEvent(new Event('load'));
+  }
+}
 
 describe("the page's script after the grid", () => {
   beforeEach(() => jest.useFakeTimers());
@@ -80,18 +111,22 @@ describe("the page's script after the grid", () => {
 
     images[1].dispatchEvent(new Event('error'));
     expect(added()).toEqual([]);
+    // A picture that cannot come leaves an empty box (public/index.html), not the broken picture.
+    expect(images.map((image) => image.hasAttribute('data-failed'))).toEqual([false, true]);
     // The frame that shows them, then the task after it.
     expect(frames).toHaveLength(1);
     frames[0](0);
     expect(added()).toEqual([]);
     jest.advanceTimersByTime(0);
+    // Each run once the one before it has.
+    expect(added()).toEqual(APP_SCRIPTS.slice(0, 1));
+    ranAll();
     expect(added()).toEqual(APP_SCRIPTS);
-    // In the order given, each run as soon as it and those before it are in.
-    expect(Array.from(document.querySelectorAll('script')).every((script) => !script.async)).toBe(true);
 
-    // The latest start adds nothing more.
+    // The latest start adds nothing more, and no stall is reported.
     jest.runAllTimers();
     expect(added()).toEqual(APP_SCRIPTS);
+    expect(document.querySelector('[role="alert"]')).toBeNull();
   });
 
   it('starts the app without the pictures when they are slow to come', () => {
@@ -99,6 +134,7 @@ describe("the page's script after the grid", () => {
     jest.advanceTimersByTime(999);
     expect(added()).toEqual([]);
     jest.advanceTimersByTime(1);
+    ranAll();
     expect(added()).toEqual(APP_SCRIPTS);
   });
 
@@ -108,18 +144,156 @@ describe("the page's script after the grid", () => {
   ])('%s, empties the page and starts the app at once', (_, start) => {
     const { added } = openPage(start);
     expect(document.getElementById('root')!.children).toHaveLength(0);
+    ranAll();
     expect(added()).toEqual(APP_SCRIPTS);
   });
 
-  it('says once that the app could not be loaded where its scripts cannot be fetched, and offers to try again', () => {
+  const failures: [string, (script: HTMLScriptElement) => void][] = [
+    ['cannot be fetched', (script) => script.dispatchEvent(new Event('error'))],
+    [
+      'fails as it runs',
+      (script) => window.dispatchEvent(new ErrorEvent('error', { filename: script.src, message: 'boom' })),
+    ],
+    ['has not come after 15 s', () => jest.advanceTimersByTime(15_000)],
+  ];
+  it.each(failures)(
+    'says once that the app could not be loaded where a start-up script %s, runs none after it, and offers to try again',
+    (_, fail) => {
+      const { added } = openPage({ online: false, drawn: true });
+      document.querySelector('script')!.dispatchEvent(new Event('load'));
+      fail(document.querySelectorAll('script')[1]);
+      fail(document.querySelectorAll('script')[1]);
+      document.querySelectorAll('script')[1].dispatchEvent(new Event('load'));
+      expect(added()).toEqual(APP_SCRIPTS.slice(0, 2));
+      expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1);
+      expect(document.querySelector('[role="alert"]')!.textContent).toBe(
+        'The app could not be loaded. Check the connection and try again.',
+      );
+      // Whatever the app's scripts draw in the root stays out of sight.
+      expect(document.getElementById('root')!.style.display).toBe('none');
+      expect(document.activeElement!.textContent).toBe('Try again');
+    },
+  );
+
+  it('takes an error of the page after a start-up script has run for none of its own', () => {
     openPage({ online: false, drawn: true });
-    const scripts = document.querySelectorAll('script');
-    scripts[0].dispatchEvent(new Event('error'));
-    scripts[2].dispatchEvent(new Event('error'));
-    expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1);
-    expect(document.querySelector('[role="alert"]')!.textContent).toBe(
-      'The app could not be loaded. Check the connection and try again.',
+    const script = document.querySelector('script')!;
+    script.dispatchEvent(new Event('load'));
+    window.dispatchEvent(new ErrorEvent('error', { filename: script.src, message: 'later' }));
+    expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+});
+
+type Held = { role: string; name: string; card: boolean };
+type Grid = { held: Held[]; takenOver: boolean; onHeld: ((press: Held) => void) | null };
+
+describe("the page's hold on presses before the takeover", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** The page with a switch in its bar, its script run; clicks as given, with their `detail`. */
+  function pressed(clicks: [string, number][], between?: () => void) {
+    openPage({ online: true, drawn: true });
+    const root = document.getElementById('root')!;
+    const control = (name: string) => root.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
+    const click = ([name, detail]: [string, number]) => {
+      // A pointer's click comes after its pointerdown; a key's has none.
+      if (detail > 0) control(name).dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      control(name).dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+    };
+    clicks.slice(0, 1).forEach(click);
+    between?.();
+    clicks.slice(1).forEach(click);
+    const grid = (window as unknown as { __firstGrid: Grid }).__firstGrid;
+    const marked = Array.from(root.querySelectorAll('[data-held]')).map((element) =>
+      element.getAttribute('aria-label'),
     );
-    expect(document.activeElement!.textContent).toBe('Try again');
+    return { held: grid.held.map((press) => press.name), marked, grid, click };
+  }
+
+  it.each<[string, [string, number][], string[]]>([
+    ['a tap on a card', [['Science', 1]], ['Science']],
+    ['a key on a card (no detail)', [['Science', 0]], ['Science']],
+    [
+      'the switch, then a card, in order',
+      [
+        ['Pink theme', 1],
+        ['Space', 1],
+      ],
+      ['Pink theme', 'Space'],
+    ],
+    [
+      'a double tap, as one',
+      [
+        ['Pink theme', 1],
+        ['Pink theme', 2],
+      ],
+      ['Pink theme'],
+    ],
+    [
+      'two taps of the switch, as two',
+      [
+        ['Pink theme', 1],
+        ['Pink theme', 1],
+      ],
+      ['Pink theme', 'Pink theme'],
+    ],
+    [
+      'a card, then another: the last one',
+      [
+        ['Science', 1],
+        ['Space', 1],
+      ],
+      ['Space'],
+    ],
+  ])('holds %s, and marks it taken', (_, clicks, expected) => {
+    const { held, marked } = pressed(clicks);
+    expect(held).toEqual(expected);
+    expect(marked).toEqual(
+      [...new Set(expected)].sort((a, b) => (a === 'Pink theme' ? -1 : b === 'Pink theme' ? 1 : 0)),
+    );
+  });
+
+  it.each<[string, () => void]>([
+    ['the browser goes offline', () => window.dispatchEvent(new Event('offline'))],
+    [
+      'a form comes over the grid',
+      () => {
+        const form = document.createElement('div');
+        form.setAttribute('aria-modal', 'true');
+        document.getElementById('root')!.appendChild(form);
+      },
+    ],
+  ])('forgets what was held, and its mark, when %s', async (_, between) => {
+    const { grid } = pressed([['Science', 1]], between);
+    // The form is seen once the observer has run.
+    await Promise.resolve();
+    expect(grid.held).toEqual([]);
+    expect(document.querySelectorAll('[data-held]')).toHaveLength(0);
+  });
+
+  it('lets the app have its own controls and, after the takeover, every press; a touch begun before is still held', () => {
+    const { grid } = pressed([]);
+    const button = document.createElement('button');
+    button.setAttribute('aria-label', 'Consent');
+    document.getElementById('root')!.appendChild(button);
+    const reached = jest.fn();
+    document.addEventListener('click', reached);
+    button.click();
+    expect(reached).toHaveBeenCalledTimes(1);
+    expect(grid.held).toEqual([]);
+
+    const card = document.querySelector<HTMLElement>('[aria-label="Space"]')!;
+    card.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    grid.takenOver = true;
+    grid.onHeld = jest.fn();
+    card.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect(grid.onHeld).toHaveBeenCalledWith({ role: 'button', name: 'Space', card: true });
+    card.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    card.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect(reached).toHaveBeenCalledTimes(2);
   });
 });

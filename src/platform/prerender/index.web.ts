@@ -5,30 +5,7 @@ import { AppRegistry } from 'react-native';
 
 import { logOnce } from '../../lib/logOnce';
 
-import type { Prerender } from './types';
-
-/**
- * What the page's own script (written by scripts/prerender) leaves on `window.__firstGrid`
- * while the grid in the HTML waits for the app.
- */
-export type FirstGridState = {
-  /** The drawn episode of each card, in the cards' order. */
-  picks: number[];
-  /** Set by the app: touches from now on are its own. */
-  live: boolean;
-  /** Set by the app once its grid is on screen in place of the page's. */
-  takenOver: boolean;
-  /** The card that a touch begun before the app went live ended on, until it is taken. */
-  tap: string | null;
-  /** Called with such a card, once the app listens for it. */
-  onTap: ((cardName: string) => void) | null;
-};
-
-declare global {
-  interface Window {
-    __firstGrid?: FirstGridState;
-  }
-}
+import type { FirstGridState, HeldPress, Prerender } from './types';
 
 function state(): FirstGridState | undefined {
   return typeof window === 'undefined' ? undefined : window.__firstGrid;
@@ -64,7 +41,13 @@ export const drawAnew: Prerender['drawAnew'] = () => {
   const { component, root } = takeover;
   takeover = null;
   takenOver = true;
-  // The page's grid is gone: every touch from now on is the app's (a tap taken before stays for the first page).
+  // The page's grid is gone, and what was pressed on it with it: every touch from now on is the app's.
+  const grid = state();
+  if (grid) {
+    grid.expire();
+    grid.takenOver = true;
+  }
+  endWait();
   goLive();
   root.unmount();
   const container = document.getElementById('root');
@@ -75,10 +58,17 @@ let tapTaken = false;
 
 export const gridPicks: Prerender['gridPicks'] = () => (takenOver ? null : (state()?.picks ?? null));
 
+/** The page's own look of its wait (public/index.html) ends. */
+function endWait(): void {
+  document.documentElement.removeAttribute('data-first-grid');
+}
+
 export const finishTakeover: Prerender['finishTakeover'] = () => {
   takenOver = true;
   const grid = state();
-  if (grid) grid.takenOver = true;
+  if (!grid || grid.takenOver) return;
+  grid.takenOver = true;
+  endWait();
 };
 
 export const goLive: Prerender['goLive'] = () => {
@@ -86,19 +76,42 @@ export const goLive: Prerender['goLive'] = () => {
   if (grid) grid.live = true;
 };
 
+/** The control of the app's page that a press was held for, by its role and name. */
+function controlFor(press: HeldPress): HTMLElement | null {
+  const controls = document.getElementById('root')?.querySelectorAll<HTMLElement>('[aria-label]') ?? [];
+  return (
+    Array.from(controls).find(
+      (control) =>
+        control.getAttribute('aria-label') === press.name && (control.getAttribute('role') ?? 'button') === press.role,
+    ) ?? null
+  );
+}
+
+/** The held look goes once the frame that shows what the presses opened is drawn. */
+function unmarkAfterPaint(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      document.querySelectorAll('#root [data-held]').forEach((marked) => marked.removeAttribute('data-held'));
+    }, 0),
+  );
+}
+
 export const takeEarlyTap: Prerender['takeEarlyTap'] = (open) => {
   const grid = state();
   if (!grid) return () => {};
-  const openOnce = (cardName: string) => {
-    grid.tap = null;
-    grid.onTap = null;
-    if (tapTaken) return;
-    tapTaken = true;
-    open(cardName);
+  const replay = (press: HeldPress) => {
+    if (!press.card) controlFor(press)?.click();
+    else if (!tapTaken) {
+      tapTaken = true;
+      open(press.name);
+    }
+    unmarkAfterPaint();
   };
-  if (grid.tap !== null) openOnce(grid.tap);
-  else grid.onTap = openOnce;
+  const held = grid.held;
+  grid.held = [];
+  held.forEach(replay);
+  grid.onHeld = replay;
   return () => {
-    if (grid.onTap === openOnce) grid.onTap = null;
+    if (grid.onHeld === replay) grid.onHeld = null;
   };
 };
