@@ -13,7 +13,7 @@ import { missingFeatures } from './platform/browserSupport';
 import { getConnectivityMonitor } from './platform/connectivity';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
-import { drawAnew, goLive, holdsGrid, registerAppRoot } from './platform/prerender';
+import { drawAnew, goLive, holdsGrid, markLive, registerAppRoot } from './platform/prerender';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { resumeAfterReload } from './platform/systemBack';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
@@ -196,6 +196,9 @@ function windowMetrics() {
 
 export function MyApp() {
   const initialised = useRootLifecycle();
+  useEffect(() => {
+    if (initialised) markLive();
+  }, [initialised]);
   // What the first page does not show is loaded on its own; fetch it before it is asked for.
   useEffect(() => whenIdle(preloadLaterParts), []);
   if (!initialised) return null;

@@ -73,6 +73,13 @@ describe(`modal screens in ${ENGINE}`, () => {
       // Still in the app, with the ads of the consent given before.
       await app.get('button', PLAYLIST.name).waitFor();
       await app.get('img', 'Test ad').waitFor();
+
+      // The form opens again, and a refusal there drops the ads held.
+      await app.get('button', 'Privacy options').focus();
+      await app.press('Enter');
+      await app.get('button', 'Do not consent').click();
+      await app.get('dialog', 'Consent form').waitForGone();
+      await app.get('img', 'Test ad').waitForGone();
     },
   );
 

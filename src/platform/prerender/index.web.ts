@@ -102,3 +102,7 @@ export const takeEarlyTap: Prerender['takeEarlyTap'] = (open) => {
     if (grid.onTap === openOnce) grid.onTap = null;
   };
 };
+
+export const markLive: Prerender['markLive'] = () => {
+  document.getElementById('root')?.setAttribute('data-app', 'live');
+};

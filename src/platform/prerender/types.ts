@@ -31,4 +31,9 @@ export interface Prerender {
    * once that touch ends; at most once in the run. Returns a function that stops listening.
    */
   takeEarlyTap(open: (cardName: string) => void): () => void;
+  /**
+   * The app's first page has committed (over the page's grid, or drawn anew) and takes input: on
+   * the web `#root` then says `data-app="live"`, for the browser tests.
+   */
+  markLive(): void;
 }
