@@ -1,7 +1,8 @@
 /**
- * The browser tests that run in every engine: Chromium (Playwright), Firefox ESR (WebDriver BiDi,
- * puppeteer-core) and WebKitGTK (WebDriver classic, selenium-webdriver). jest.e2e.config.js runs
- * each file under e2e/everyEngine/ once per engine; `ENGINE` says which one this run is.
+ * The one harness of the browser tests: `openApp` opens the app in Chromium (Playwright), Firefox ESR
+ * (WebDriver BiDi, puppeteer-core) or WebKitGTK (WebDriver classic, selenium-webdriver), the same way
+ * in each. jest.e2e.config.js runs each file under e2e/everyEngine/ once per engine, and the files
+ * beside that folder in Chromium only; `ENGINE` says which engine this run is.
  *
  * How to write a test for every engine, and one for Chromium only: see e2e/README.md.
  */
