@@ -118,9 +118,10 @@ describe('the first grid in the HTML', () => {
       const after = await gridState(page);
       expect(after.boxes).toEqual(before.boxes);
       expect(after.pictures).toEqual(before.pictures);
-      // The same image elements: hydrated, not drawn again; and each picture fetched once.
+      // The same image elements: hydrated, not drawn again; and each picture fetched once (two
+      // playlists that share a video may draw the same one: the browser fetches it once for both).
       expect(after.same).toEqual(names.map(() => true));
-      expect([...hold.thumbnailRequests].sort()).toEqual([...before.pictures].sort());
+      expect([...hold.thumbnailRequests].sort()).toEqual([...new Set(before.pictures)].sort());
       const shift = await page.evaluate(() => (window as unknown as { __shift: number | null }).__shift);
       if (shift !== null) expect(shift).toBe(0);
     },

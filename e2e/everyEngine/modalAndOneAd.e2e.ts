@@ -68,8 +68,7 @@ describe(`modal screens in ${ENGINE}`, () => {
       if (dismissal === 'Escape') await app.press('Escape');
       else await app.back();
       await app.get('dialog', 'Consent form').waitForGone();
-      // The form leaves the page first; then its close gives the page back and the focus to where it
-      // was, as React runs the form's cleanup: a look at one moment in between finds neither yet.
+      // Its close gives the page back and the focus to where it was: waited for, not looked at once.
       await app.waitUntil(() => document.querySelector('[inert]') === null);
       await app.waitUntil(() => window.__e2e.focusedName() === 'Privacy options');
       // Still in the app, with the ads of the consent given before.
