@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, button, NO_INTERSTITIALS, openApp } from './harness';
+import { type App, button, NO_INTERSTITIALS, openApp } from './engines';
+import { COUNT_LOADS } from './fixtures';
 
 const PLAYLIST = catalogue.playlists[1];
 const EPISODE = PLAYLIST.entries[0];
@@ -88,16 +89,20 @@ async function thumbnailsLoaded(page: Page): Promise<void> {
   });
 }
 
+/** Waits until the simulated interstitial has loaded (counted by COUNT_LOADS). */
+const interstitialLoaded = (page: Page) =>
+  page.waitForFunction(() => ((window as { __loads?: number }).__loads ?? 0) >= 1);
+
 describe('accessibility in the browser', () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
   });
 
   it('axe finds nothing on the playlist grid, the Other Apps dialog, an episode grid and the player page', async () => {
-    app = await openApp({ initScript: NO_INTERSTITIALS });
-    const { page } = app;
+    app = await openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true } });
+    const { page } = app.chromium;
     await button(page, PLAYLIST.name).waitFor();
     await thumbnailsLoaded(page);
     expect(await violations(page)).toEqual([]);
@@ -119,27 +124,27 @@ describe('accessibility in the browser', () => {
   });
 
   it('axe finds nothing on the interstitial', async () => {
-    app = await openApp();
-    const { page } = app;
+    app = await openApp({ initScript: COUNT_LOADS, chromium: { phone: true } });
+    const { page } = app.chromium;
     await button(page, PLAYLIST.name).tap();
     await button(page, EPISODE.title).waitFor();
     // The simulated interstitial loads a moment after start-up.
-    await page.waitForTimeout(600);
+    await interstitialLoaded(page);
     await button(page, EPISODE.title).tap();
     await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
     expect(await violations(page)).toEqual([]);
   });
 
   it('axe finds nothing on the offline page, which says "No connection" as text', async () => {
-    app = await openApp({ initScript: START_OFFLINE });
-    const { page } = app;
+    app = await openApp({ initScript: START_OFFLINE, chromium: { phone: true } });
+    const { page } = app.chromium;
     await page.getByRole('heading', { name: 'No connection', exact: true }).waitFor({ state: 'attached' });
     expect(await violations(page)).toEqual([]);
   });
 
   it('axe finds nothing on the consent form, nor on the grid with its privacy options', async () => {
-    app = await openApp({ initScript: 'window.__consentSim = { required: true };' });
-    const { page } = app;
+    app = await openApp({ initScript: 'window.__consentSim = { required: true };', chromium: { phone: true } });
+    const { page } = app.chromium;
     const form = page.getByRole('dialog', { name: 'Consent form' });
     await form.waitFor();
     expect(await violations(page)).toEqual([]);
@@ -151,8 +156,8 @@ describe('accessibility in the browser', () => {
   });
 
   it('walks the keyboard path with the focus always in view: a playlist, an episode, the ad, back twice', async () => {
-    app = await openApp();
-    const { page } = app;
+    app = await openApp({ initScript: COUNT_LOADS, chromium: { phone: true } });
+    const { page } = app.chromium;
     const episodes = PLAYLIST.entries;
     await button(page, PLAYLIST.name).waitFor();
 
@@ -189,7 +194,7 @@ describe('accessibility in the browser', () => {
     await expect(focused(page, episodes[1].title)).resolves.toEqual({ name: episodes[1].title, ring: 'app' });
 
     // Space opens the episode: the interstitial comes first and takes the focus on its close button.
-    await page.waitForTimeout(600);
+    await interstitialLoaded(page);
     await press(page, ' ');
     await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close ad');

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, box, button, openApp, pageTakesTaps, PHONE_LANDSCAPE } from './harness';
+import { adsAnswered, type App, box, button, framesDrawn, openApp, pageTakesTaps, PHONE_LANDSCAPE } from './engines';
 
 const PLAYLIST = catalogue.playlists[2];
 const EPISODE = PLAYLIST.entries[0];
@@ -27,15 +27,15 @@ async function openEpisodeGrid(page: Page) {
 }
 
 describe('ads in the browser', () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
   });
 
   it('shows the loaded interstitial at an episode tap and opens the player page when it is closed', async () => {
-    app = await openApp({ initScript: RECORD_LOG });
-    const { page } = app;
+    app = await openApp({ initScript: RECORD_LOG, chromium: { phone: true } });
+    const { page } = app.chromium;
     await openEpisodeGrid(page);
     await page.waitForFunction(() =>
       (window as unknown as { __log: string[] }).__log.some((line) => / loaded$/.test(line)),
@@ -49,7 +49,7 @@ describe('ads in the browser', () => {
       ...PHONE_LANDSCAPE,
     });
     // Coming on screen is not the end of the showing: the player page waits for the close.
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect(await playerPage(page).count()).toBe(0);
 
     await closeAd(page).tap();
@@ -66,8 +66,8 @@ describe('ads in the browser', () => {
   });
 
   it('after four failed loads opens the player page at once; banners sit in both bars and upright on the player page', async () => {
-    app = await openApp({ initScript: RECORD_LOG + failLoads(4) });
-    const { page } = app;
+    app = await openApp({ initScript: RECORD_LOG + failLoads(4), chromium: { phone: true } });
+    const { page } = app.chromium;
 
     // Playlist grid: the 468 × 60 slot keeps its size in the 56-high bar, centred on it.
     const firstBanner = await box(testAd(page));
@@ -81,8 +81,8 @@ describe('ads in the browser', () => {
         (window as unknown as { __log: string[] }).__log.filter((line) => line.startsWith('InterstitialAd failed'))
           .length === 4,
     );
-    // Give a fifth request time to show up, if there were one.
-    await page.waitForTimeout(600);
+    // A fifth request, if there were one, would have been answered by now.
+    await adsAnswered(page);
     expect((await log(page)).filter((line) => line.startsWith('InterstitialAd'))).toEqual(
       Array(4).fill(
         expect.stringMatching(/^InterstitialAd failed to load: AdError\(code: .+, message: .+, responseInfo: .+\)\.$/),

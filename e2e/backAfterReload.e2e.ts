@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, button, NO_INTERSTITIALS, openApp } from './harness';
+import { type App, button, historyAt, NO_INTERSTITIALS, openApp } from './engines';
 
 // Every press of the browser's back does something, closing a page or leaving the app: also after a reload
 // on a page above the home page, and after a back then a forward.
@@ -19,55 +19,58 @@ async function openPlayer(page: Page) {
   await playerPage(page).waitFor();
 }
 
-/** The browser's back, and the app has had time to answer it. */
-async function back(page: Page) {
+/** The browser's back, once the history has taken it, on the entry of layer depth `depth`. */
+async function back(page: Page, depth: number) {
   await page.goBack({ waitUntil: 'commit' });
-  await page.waitForTimeout(300);
+  await historyAt(page, depth);
+}
+
+/** The browser's back from the app's first entry: it leaves the app. */
+async function backOut(page: Page) {
+  await page.goBack({ waitUntil: 'commit' });
+  expect(page.url()).toBe('about:blank');
 }
 
 describe("the browser's back after a reload or a forward", () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
   });
 
-  it.each([
-    ['the player page', openPlayer],
-    ['the episode grid', (page: Page) => button(page, PLAYLIST.name).tap()],
-  ])('after a reload on %s, the first back leaves the app', async (_, openPage) => {
-    app = await openApp({ initScript: NO_INTERSTITIALS });
-    const { page } = app;
-    await openPage(page);
-    await page.waitForTimeout(300);
+  // Every engine's tests reload on the player page.
+  it('after a reload on the episode grid, the first back leaves the app', async () => {
+    app = await openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true } });
+    const { page } = app.chromium;
+    await button(page, PLAYLIST.name).tap();
+    await historyAt(page, 1);
 
     await page.reload();
     // The grid is in the page before the app runs; the banner comes with the app.
     await page.getByRole('img', { name: 'Test ad', exact: true }).first().waitFor();
     await button(page, HOME).waitFor();
-    await page.waitForTimeout(300);
-    await back(page);
-    expect(page.url()).toBe('about:blank');
+    await historyAt(page, 0);
+    await backOut(page);
   });
 
   it('after a back then a forward, the next back closes the episode grid, and the one after leaves', async () => {
-    app = await openApp({ initScript: NO_INTERSTITIALS });
-    const { page } = app;
+    app = await openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true } });
+    const { page } = app.chromium;
     await openPlayer(page);
-    await page.waitForTimeout(300);
+    await historyAt(page, 2);
 
-    await back(page);
+    await back(page, 1);
     await button(page, EPISODE.title).waitFor();
     await page.goForward({ waitUntil: 'commit' });
-    await page.waitForTimeout(300);
+    // The forward lands on the player's old entry, and the app goes back off it.
+    await historyAt(page, 1);
     // A forward opens nothing again.
     await expect(playerPage(page).count()).resolves.toBe(0);
     await button(page, EPISODE.title).waitFor();
 
-    await back(page);
+    await back(page, 0);
     await button(page, HOME).waitFor();
     await expect(button(page, EPISODE.title).count()).resolves.toBe(0);
-    await back(page);
-    expect(page.url()).toBe('about:blank');
+    await backOut(page);
   });
 });

@@ -2,7 +2,7 @@ import type { CDPSession } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, button, fakeYT, NO_INTERSTITIALS, onPlayer, openApp, pageTakesTaps } from './harness';
+import { type App, button, framesDrawn, NO_INTERSTITIALS, openApp, pageTakesTaps } from './engines';
 
 // A finger dragged along the video seeks, in the window's drawn axes, and the browser never takes the drag.
 
@@ -24,7 +24,7 @@ async function drag(cdp: CDPSession, from: Point, to: Point, steps = 24) {
 }
 
 describe('drag-seek in the browser', () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
@@ -37,12 +37,12 @@ describe('drag-seek in the browser', () => {
   ])(
     'in %s follows the video: a drag along it from 25%% to 75%% seeks to 75%%, one across it nothing',
     async (_, viewport, onVideo) => {
-      app = await openApp({ initScript: NO_INTERSTITIALS, viewport });
-      const { page, context } = app;
+      app = await openApp({ initScript: NO_INTERSTITIALS, viewport, chromium: { phone: true } });
+      const { page, context } = app.chromium;
       await button(page, PLAYLIST.name).tap();
       await button(page, PLAYLIST.entries[0].title).tap();
       await page.waitForFunction(() => (window.__fakeYT?.players.length ?? 0) > 0);
-      await onPlayer(page, `player.setDuration(300); player.emitReady(); player.emitState(${PLAYING});`);
+      await app.onPlayer(`player.setDuration(300); player.emitReady(); player.emitState(${PLAYING});`);
       await pageTakesTaps(page);
 
       const video = page.getByRole('slider', { name: 'Video' });
@@ -51,17 +51,17 @@ describe('drag-seek in the browser', () => {
 
       // Across the video, from near one long edge to near the other.
       await drag(cdp, onVideo(0.5, 100), onVideo(0.5, 290));
-      await page.waitForTimeout(200);
-      expect((await fakeYT(page)).players[0].seeks).toEqual([]);
+      await framesDrawn(page);
+      expect((await app.fakeYT()).players[0].seeks).toEqual([]);
 
       await drag(cdp, onVideo(0.25, 195), onVideo(0.75, 195));
-      await page.waitForTimeout(300);
-      expect((await fakeYT(page)).players[0].seeks).toEqual([{ seconds: 225, allowSeekAhead: true }]);
+      await page.waitForFunction(() => (window.__fakeYT?.players[0].seeks.length ?? 0) > 0);
+      expect((await app.fakeYT()).players[0].seeks).toEqual([{ seconds: 225, allowSeekAhead: true }]);
 
       // The player page is still open: no drag became a browser back.
       await expect(video.count()).resolves.toBe(1);
       await expect(page.evaluate(() => history.length)).resolves.toBe(historyLength);
-      expect(await fakeYT(page)).toMatchObject({ created: 1, destroyed: 0 });
+      expect(await app.fakeYT()).toMatchObject({ created: 1, destroyed: 0 });
       // The video claims every touch on it: the browser neither pans nor navigates with one.
       await expect(video.evaluate((element) => getComputedStyle(element).touchAction)).resolves.toBe('none');
     },

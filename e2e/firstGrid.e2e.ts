@@ -2,7 +2,16 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, baseUrl, button, NOTCHED_LANDSCAPE_INSETS, openApp, PHONE_LANDSCAPE } from './harness';
+import {
+  type App,
+  baseUrl,
+  button,
+  framesDrawn,
+  NOTCHED_LANDSCAPE_INSETS,
+  openApp,
+  pageTakesTaps,
+  PHONE_LANDSCAPE,
+} from './engines';
 import { THUMBNAIL_URL } from './routes';
 
 const names = catalogue.playlists.map((playlist) => playlist.name);
@@ -62,7 +71,7 @@ async function gridState(page: Page): Promise<GridState> {
 const takenOver = (page: Page) => page.waitForFunction(() => window.__firstGrid?.takenOver === true);
 
 describe('the first grid in the HTML', () => {
-  let app: AppSession | undefined;
+  let app: App | undefined;
 
   afterEach(async () => {
     await app?.close();
@@ -77,8 +86,12 @@ describe('the first grid in the HTML', () => {
     'in a %s window is painted before the app runs, and taken over in place, with the same pictures',
     async (_, viewport, safeAreaInsets) => {
       const hold = holdAppScripts();
-      app = await openApp({ viewport, safeAreaInsets, initScript: WATCH_SHIFTS, ...hold.openOptions });
-      const { page } = app;
+      app = await openApp({
+        viewport,
+        initScript: WATCH_SHIFTS,
+        chromium: { phone: true, safeAreaInsets, ...hold.openOptions },
+      });
+      const { page } = app.chromium;
       await button(page, names[0]).waitFor();
       // Every picture drawn from its own playlist, loading while the app's script is held back.
       await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
@@ -105,9 +118,10 @@ describe('the first grid in the HTML', () => {
       const after = await gridState(page);
       expect(after.boxes).toEqual(before.boxes);
       expect(after.pictures).toEqual(before.pictures);
-      // The same image elements: hydrated, not drawn again; and each picture fetched once.
+      // The same image elements: hydrated, not drawn again; and each picture fetched once (two
+      // playlists that share a video may draw the same one: the browser fetches it once for both).
       expect(after.same).toEqual(names.map(() => true));
-      expect([...hold.thumbnailRequests].sort()).toEqual([...before.pictures].sort());
+      expect([...hold.thumbnailRequests].sort()).toEqual([...new Set(before.pictures)].sort());
       const shift = await page.evaluate(() => (window as unknown as { __shift: number | null }).__shift);
       if (shift !== null) expect(shift).toBe(0);
     },
@@ -124,16 +138,18 @@ describe('the first grid in the HTML', () => {
     ['two cards, one after the other', [1, 4]],
   ])('holds a tap on %s before the app runs, and opens the last one tapped, once', async (_, tapped) => {
     const hold = holdAppScripts();
-    app = await openApp(hold.openOptions);
-    const { page } = app;
+    app = await openApp({ chromium: { phone: true, ...hold.openOptions } });
+    const { page } = app.chromium;
     for (const index of tapped) await button(page, names[index]).tap();
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     expect(await page.locator('[aria-label="Back"]').count()).toBe(0);
 
     hold.release();
     const opened = catalogue.playlists[tapped[tapped.length - 1]];
     await button(page, opened.entries[0].title).waitFor();
-    await page.waitForTimeout(500);
+    await page.locator('#root[data-app="live"]').waitFor({ state: 'attached' });
+    await pageTakesTaps(page);
+    await framesDrawn(page);
     // One page pushed over the grid, the playlist's.
     expect(await page.locator('[aria-label="Back"]').count()).toBe(1);
   });
@@ -141,12 +157,17 @@ describe('the first grid in the HTML', () => {
   it("says so in place of the grid where the app's scripts cannot be fetched, and tries again", async () => {
     let failing = true;
     app = await openApp({
-      waitUntil: 'commit',
-      beforeOpen: async (context) => {
-        await context.route(APP_SCRIPTS, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+      chromium: {
+        phone: true,
+        waitUntil: 'commit',
+        beforeOpen: async (context) => {
+          await context.route(APP_SCRIPTS, (route) =>
+            failing ? route.abort('internetdisconnected') : route.continue(),
+          );
+        },
       },
     });
-    const { page } = app;
+    const { page } = app.chromium;
     await page.getByRole('alert').filter({ hasText: 'The app could not be loaded' }).waitFor();
     expect(await page.getByRole('button', { name: names[0], exact: true }).count()).toBe(0);
 

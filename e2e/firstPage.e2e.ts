@@ -3,16 +3,16 @@ import { resolve } from 'node:path';
 
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, openApp } from './harness';
+import { type App, openApp } from './engines';
 import { THUMBNAIL_URL } from './routes';
 
 const names = catalogue.playlists.map((playlist) => playlist.name);
 
 describe('the playlist grid in the browser', () => {
-  let app: AppSession;
+  let app: App;
 
   beforeEach(async () => {
-    app = await openApp();
+    app = await openApp({ chromium: { phone: true } });
   });
 
   afterEach(async () => {
@@ -20,7 +20,7 @@ describe('the playlist grid in the browser', () => {
   });
 
   it('shows six playlist cards in two rows of three, each with a thumbnail from its own playlist', async () => {
-    const { page } = app;
+    const { page } = app.chromium;
     const cards = names.map((name) => page.getByRole('button', { name, exact: true }));
     await cards[0].waitFor();
 
@@ -42,10 +42,5 @@ describe('the playlist grid in the browser', () => {
     mkdirSync(folder, { recursive: true });
     await page.screenshot({ path: resolve(folder, 'screenshot.png') });
   });
-
-  it('opens the tapped playlist as the next page', async () => {
-    const { page } = app;
-    await page.getByRole('button', { name: 'Open Movies', exact: true }).tap();
-    await page.getByRole('button', { name: catalogue.playlists[1].entries[0].title, exact: true }).waitFor();
-  });
+  // Every engine's tests open a playlist from the grid.
 });

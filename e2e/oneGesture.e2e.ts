@@ -2,8 +2,8 @@ import type { Page, Route } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
+import { type App, box, button, framesDrawn, NO_INTERSTITIALS, openApp, pageTakesTaps } from './engines';
 import { COUNT_LOADS } from './fixtures';
-import { type AppSession, box, button, fakeYT, NO_INTERSTITIALS, openApp, pageTakesTaps } from './harness';
 
 // Every gesture does one thing: the rest of a double tap, or a second Enter, lands on nothing that changes the screen.
 
@@ -27,7 +27,10 @@ async function openEpisodeGrid(page: Page) {
   await button(page, EPISODE.title).waitFor();
 }
 
-/** Two taps at the middle of `name`'s button, `gapMs` apart, as a quick finger makes them. */
+/**
+ * Two taps at the middle of `name`'s button, `gapMs` apart, as a quick finger makes them. The gap is
+ * the finger's own timing, the point of these tests: a deliberate pause, not a wait for the app.
+ */
 async function doubleTap(page: Page, name: string, gapMs: number) {
   const target = await box(button(page, name));
   const x = target.x + target.width / 2;
@@ -37,8 +40,14 @@ async function doubleTap(page: Page, name: string, gapMs: number) {
   await page.touchscreen.tap(x, y);
 }
 
+/** The guard after the change of screen is over, and what the taps set off is drawn. */
+async function tapsSettled(page: Page) {
+  await pageTakesTaps(page);
+  await framesDrawn(page);
+}
+
 describe('one episode tap, one ad, one player', () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
@@ -48,8 +57,8 @@ describe('one episode tap, one ad, one player', () => {
     ['a double tap', 180],
     ['a quick second tap', 60],
   ])('%s on an episode shows the ad once, and its close opens one player', async (_, gapMs) => {
-    app = await openApp({ initScript: COUNT_LOADS });
-    const { page } = app;
+    app = await openApp({ initScript: COUNT_LOADS, chromium: { phone: true } });
+    const { page } = app.chromium;
     await openEpisodeGrid(page);
     await interstitialLoaded(page);
     await pageTakesTaps(page);
@@ -57,54 +66,37 @@ describe('one episode tap, one ad, one player', () => {
     await doubleTap(page, EPISODE.title, gapMs);
     await closeAd(page).tap();
     await playerPages(page).first().waitFor();
-    await page.waitForTimeout(500);
+    // The next ad loads meanwhile: time enough for a second player, if one were coming.
+    await page.waitForFunction(() => (window as unknown as { __loads: number }).__loads >= 2);
 
     await expect(playerPages(page).count()).resolves.toBe(1);
-    expect(await fakeYT(page)).toMatchObject({ created: 1, destroyed: 0 });
+    expect(await app.fakeYT()).toMatchObject({ created: 1, destroyed: 0 });
     await expect(adOnScreen(page).count()).resolves.toBe(0);
     // One player page over the grid: one back shows the episode grid again.
     await page.goBack({ waitUntil: 'commit' });
     await playerPages(page).waitFor({ state: 'detached' });
     await button(page, EPISODE.title).waitFor();
   });
-
-  it('Enter pressed twice on an episode before the ad is drawn shows the ad once, then one player', async () => {
-    app = await openApp({ initScript: COUNT_LOADS });
-    const { page } = app;
-    await openEpisodeGrid(page);
-    await interstitialLoaded(page);
-
-    await button(page, EPISODE.title).focus();
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Enter');
-    await closeAd(page).waitFor();
-    await page.keyboard.press('Enter');
-    await playerPages(page).first().waitFor();
-    await page.waitForTimeout(500);
-
-    await expect(playerPages(page).count()).resolves.toBe(1);
-    expect(await fakeYT(page)).toMatchObject({ created: 1, destroyed: 0 });
-    await expect(adOnScreen(page).count()).resolves.toBe(0);
-  });
+  // Every engine's tests press Enter twice on an episode.
 });
 
 describe('the rest of a double tap changes nothing after a change of screen', () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
   });
 
   it.each([120, 250])("on the player's back arrow, %i ms apart: the episode grid shows", async (gapMs) => {
-    app = await openApp({ initScript: NO_INTERSTITIALS });
-    const { page } = app;
+    app = await openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true } });
+    const { page } = app.chromium;
     await openEpisodeGrid(page);
     await button(page, EPISODE.title).tap();
     await playerPages(page).waitFor();
     await pageTakesTaps(page);
 
     await doubleTap(page, 'Back', gapMs);
-    await page.waitForTimeout(500);
+    await tapsSettled(page);
     await button(page, EPISODE.title).waitFor();
     await expect(button(page, catalogue.playlists[0].name).count()).resolves.toBe(0);
 
@@ -114,27 +106,27 @@ describe('the rest of a double tap changes nothing after a change of screen', ()
   });
 
   it("on the episode grid's back arrow where consent is needed: the privacy options stay closed", async () => {
-    app = await openApp({ initScript: NO_INTERSTITIALS + CONSENT_REQUIRED });
-    const { page } = app;
+    app = await openApp({ initScript: NO_INTERSTITIALS + CONSENT_REQUIRED, chromium: { phone: true } });
+    const { page } = app.chromium;
     await button(page, 'Consent').tap();
     await openEpisodeGrid(page);
     await pageTakesTaps(page);
 
     await doubleTap(page, 'Back', 150);
     await button(page, PLAYLIST.name).waitFor();
-    await page.waitForTimeout(500);
+    await tapsSettled(page);
     await expect(page.getByRole('dialog', { name: 'Consent form' }).count()).resolves.toBe(0);
   });
 
   it.each(['No', 'Yes'])('on the dialog\'s "%s": the playlist under it stays closed', async (action) => {
-    app = await openApp({ initScript: NO_INTERSTITIALS, routes: [STORE_PAGE] });
-    const { page } = app;
+    app = await openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true, routes: [STORE_PAGE] } });
+    const { page } = app.chromium;
     await button(page, 'Other apps').tap();
     await button(page, action).waitFor();
-    await page.waitForTimeout(400);
+    await pageTakesTaps(page);
 
     await doubleTap(page, action, 150);
-    await page.waitForTimeout(600);
+    await tapsSettled(page);
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     // Still the playlist grid, with no page pushed over it.
     await button(page, PLAYLIST.name).waitFor();

@@ -1,69 +1,47 @@
 import catalogue from '../src/catalogue.json';
 
+import { type App, baseUrl, button as visibleButton, NO_INTERSTITIALS, openApp, pageTakesTaps } from './engines';
 import { expectedPlayerVars } from './fixtures';
-import {
-  type AppSession,
-  baseUrl,
-  button as visibleButton,
-  fakeYT,
-  NO_INTERSTITIALS,
-  onPlayer,
-  openApp,
-  pageTakesTaps,
-} from './harness';
 
 const PLAYING = 1;
 
-const openPlayerApp = () => openApp({ initScript: NO_INTERSTITIALS });
+const openPlayerApp = () => openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true } });
 
 describe('the player page in the browser', () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
   });
 
-  const button = (name: string) => visibleButton(app.page, name);
+  const button = (name: string) => visibleButton(app.chromium.page, name);
   const backArrow = () => button('Back').last();
 
   /** Opens episode `episode` of playlist `playlist` and waits for its player. */
   async function openEpisode(playlist: number, episode = 0) {
-    const { page } = app;
+    const { page } = app.chromium;
     await button(catalogue.playlists[playlist].name).tap();
     await button(catalogue.playlists[playlist].entries[episode].title).tap();
     await page.waitForFunction(() => (window.__fakeYT?.players.length ?? 0) > 0);
   }
 
-  /** The episode grid of `playlist` is on top again, and nothing else happens after a while. */
-  async function expectEpisodeGrid(playlist: number) {
-    const { page } = app;
-    await button(catalogue.playlists[playlist].entries[0].title).waitFor();
-    await page.waitForTimeout(300);
-    await expect(button(catalogue.playlists[playlist].entries[0].title).isVisible()).resolves.toBe(true);
-    await expect(button(catalogue.playlists[0].name).isVisible()).resolves.toBe(false);
-    const record = await fakeYT(page);
-    expect(record).toMatchObject({ created: 1, destroyed: 1 });
-  }
-
-  it.each([
-    [0, 0],
-    [2, 6],
-  ])(
-    'plays an episode of playlist %p from %p s, captioned in English, through the IFrame API',
+  // Every engine's tests play a later playlist's episode (from 6 s) and close the player each way.
+  it.each([[0, 0]])(
+    'plays an episode of playlist %p from %p s, with its faint back arrow top-left',
     async (playlist, start) => {
       app = await openPlayerApp();
       await openEpisode(playlist, 1);
-      const { page } = app;
+      const { page } = app.chromium;
 
-      let record = await fakeYT(page);
+      let record = await app.fakeYT();
       expect(record.scriptLoads).toBe(1);
       expect(record.players).toHaveLength(1);
       expect(record.players[0].videoId).toBe(catalogue.playlists[playlist].entries[1].videoId);
       expect(record.players[0].playerVars).toStrictEqual(expectedPlayerVars(start, new URL(baseUrl()).origin));
 
       // No tap needed: the first ready starts playback.
-      await onPlayer(page, 'player.emitReady();');
-      record = await fakeYT(page);
+      await app.onPlayer('player.emitReady();');
+      record = await app.fakeYT();
       expect(record.players[0].calls).toEqual(['playVideo']);
 
       // The video area fills the width at 16:9, cut to the page height; the faint arrow sits top-left.
@@ -77,72 +55,31 @@ describe('the player page in the browser', () => {
     },
   );
 
-  it('closes once when the video ends, back onto the same episode grid', async () => {
-    app = await openPlayerApp();
-    await openEpisode(2);
-    await onPlayer(app.page, 'player.emitReady(); player.emitState(1); player.emitState(0); player.emitState(0);');
-    await expectEpisodeGrid(2);
-  });
-
-  it('closes once at a tap on the back arrow', async () => {
-    app = await openPlayerApp();
-    await openEpisode(2);
-    await backArrow().tap();
-    await expectEpisodeGrid(2);
-  });
-
-  it("closes once at the browser's back", async () => {
-    app = await openPlayerApp();
-    await openEpisode(2);
-    await app.page.evaluate(() => window.history.back());
-    await expectEpisodeGrid(2);
-  });
-
   it('keeps its one player through rebuilds', async () => {
     app = await openPlayerApp();
     await openEpisode(1);
-    await onPlayer(app.page, `player.emitReady(); player.emitState(${PLAYING});`);
+    await app.onPlayer(`player.emitReady(); player.emitState(${PLAYING});`);
 
     // A new window size rebuilds every page, this one with a narrower video area.
-    await app.page.setViewportSize({ width: 800, height: 390 });
-    await app.page.waitForFunction(
+    await app.chromium.page.setViewportSize({ width: 800, height: 390 });
+    await app.chromium.page.waitForFunction(
       () => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 800,
     );
-    await app.page.setViewportSize({ width: 844, height: 390 });
-    await app.page.waitForFunction(
+    await app.chromium.page.setViewportSize({ width: 844, height: 390 });
+    await app.chromium.page.waitForFunction(
       () => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 844,
     );
 
-    const record = await fakeYT(app.page);
+    const record = await app.fakeYT();
     expect(record).toMatchObject({ created: 1, destroyed: 0 });
     expect(record.players[0].calls).toEqual(['playVideo']);
-  });
-
-  it('pauses while the page is hidden and plays on when it is shown again', async () => {
-    app = await openPlayerApp();
-    await openEpisode(1);
-    await onPlayer(app.page, `player.emitReady(); player.emitState(${PLAYING});`);
-    // What a tab in the background, the home screen or a locked phone does to the page.
-    const setVisibility = (state: 'hidden' | 'visible') =>
-      app.page.evaluate((visibility) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-
-    await setVisibility('hidden');
-    await expect(fakeYT(app.page)).resolves.toMatchObject({ players: [{ calls: ['playVideo', 'pauseVideo'] }] });
-    await setVisibility('visible');
-    const record = await fakeYT(app.page);
-    expect(record).toMatchObject({ created: 1, destroyed: 0 });
-    expect(record.players[0].calls).toEqual(['playVideo', 'pauseVideo', 'playVideo']);
   });
 
   it('shows the controls at a tap, hides them after 3 s, and seeks to the time under a dragging finger', async () => {
     app = await openPlayerApp();
     await openEpisode(1);
-    const { page } = app;
-    await onPlayer(
-      page,
+    const { page } = app.chromium;
+    await app.onPlayer(
       `player.setDuration(200); player.setCurrentTime(65); player.emitReady(); player.emitState(${PLAYING});`,
     );
 
@@ -173,11 +110,11 @@ describe('the player page in the browser', () => {
     await page.mouse.move(260, 250, { steps: 4 });
     await page.mouse.move(422, 250, { steps: 4 });
     await expect(position.textContent()).resolves.toBe('1:40');
-    let record = await fakeYT(page);
+    let record = await app.fakeYT();
     expect(record.players[0].seeks).toEqual([]);
     await page.mouse.up();
 
-    record = await fakeYT(page);
+    record = await app.fakeYT();
     expect(record.players[0].seeks).toEqual([{ seconds: 100, allowSeekAhead: true }]);
   });
 });

@@ -2,8 +2,18 @@ import type { Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
+import {
+  type App,
+  box,
+  button,
+  framesDrawn,
+  historyAt,
+  NO_INTERSTITIALS,
+  openApp,
+  pageTakesTaps,
+  PHONE_LANDSCAPE,
+} from './engines';
 import { COUNT_LOADS } from './fixtures';
-import { type AppSession, box, button, fakeYT, NO_INTERSTITIALS, onPlayer, openApp, PHONE_LANDSCAPE } from './harness';
 
 // What a new user does with fast fingers, a keyboard, the browser's back and a phone turned upright.
 
@@ -14,10 +24,8 @@ const ENDED = 0;
 
 const loadedInterstitial = (page: Page) => page.waitForFunction(() => (window as { __loads?: number }).__loads === 1);
 
-const dialog = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial ad', exact: true });
 const closeAd = (page: Page) => page.getByRole('button', { name: 'Close ad', exact: true });
 const playerPage = (page: Page) => page.getByTestId('banner-layer');
-const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 async function openEpisodeGrid(page: Page, playlist = PLAYLIST) {
   await button(page, playlist.name).tap();
@@ -32,7 +40,7 @@ async function expectEpisodeGrid(page: Page) {
 }
 
 describe('the app under real use in the browser', () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
@@ -40,98 +48,76 @@ describe('the app under real use in the browser', () => {
 
   describe('the interstitial is modal', () => {
     beforeEach(async () => {
-      app = await openApp({ initScript: COUNT_LOADS });
-      await openEpisodeGrid(app.page);
-      await loadedInterstitial(app.page);
+      app = await openApp({ initScript: COUNT_LOADS, chromium: { phone: true } });
+      await openEpisodeGrid(app.chromium.page);
+      await loadedInterstitial(app.chromium.page);
     });
 
-    it('takes the focus, keeps Tab inside, hides the page behind it, and Escape closes it like its button', async () => {
-      const { page } = app;
-      const card = button(page, EPISODE.title);
-      await card.focus();
-      await page.keyboard.press('Enter');
-
-      await dialog(page).waitFor();
-      expect(await box(dialog(page))).toMatchObject({ x: 0, y: 0, ...PHONE_LANDSCAPE });
-      await expect(focusedName(page)).resolves.toBe('Close ad');
-      for (let i = 0; i < 4; i += 1) {
-        await page.keyboard.press('Tab');
-        await expect(focusedName(page)).resolves.toBe('Close ad');
-      }
-      await expect(card.evaluate((element) => element.closest('[inert]') !== null)).resolves.toBe(true);
-
-      await page.keyboard.press('Escape');
-      await playerPage(page).waitFor();
-      await expect(dialog(page).count()).resolves.toBe(0);
-      await expect(page.evaluate(() => document.querySelector('[inert]'))).resolves.toBeNull();
-      await page.waitForTimeout(300);
-      await expect(fakeYT(page)).resolves.toMatchObject({ created: 1 });
-
-      // One player page over the episode grid: one back brings the grid again.
-      await page.goBack({ waitUntil: 'commit' });
-      await expectEpisodeGrid(page);
-    });
-
+    // Every engine's tests keep Tab inside it and close it with its button and with Escape.
     it("closes at the browser's back like its button: the player opens once over the episode grid", async () => {
-      const { page } = app;
+      const { page } = app.chromium;
       await button(page, EPISODE.title).tap();
       await closeAd(page).waitFor();
 
       await page.goBack({ waitUntil: 'commit' });
       await playerPage(page).waitFor();
       await expect(closeAd(page).count()).resolves.toBe(0);
-      await page.waitForTimeout(300);
-      await expect(fakeYT(page)).resolves.toMatchObject({ created: 1 });
+      // The next ad loads meanwhile: time enough for a second player, if one were coming.
+      await page.waitForFunction(() => (window as unknown as { __loads: number }).__loads >= 2);
+      await expect(app.fakeYT()).resolves.toMatchObject({ created: 1 });
 
       await page.goBack({ waitUntil: 'commit' });
       await expectEpisodeGrid(page);
       await page.goBack({ waitUntil: 'commit' });
       await button(page, catalogue.playlists[0].name).waitFor();
-      expect(new URL(page.url()).origin).toBe(new URL(app.page.url()).origin);
+      expect(new URL(page.url()).origin).toBe(new URL(app.chromium.page.url()).origin);
     });
   });
 
   it('opens one page at a double tap; a deliberate tap a moment later works', async () => {
-    app = await openApp({ initScript: NO_INTERSTITIALS });
-    const { page } = app;
+    app = await openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true } });
+    const { page } = app.chromium;
     const card = await box(button(page, PLAYLIST.name));
     const x = card.x + card.width / 2;
     const y = card.y + card.height / 2;
 
     await page.touchscreen.tap(x, y);
+    // A quick finger's second tap: a deliberate pause, the point of the test.
     await page.waitForTimeout(80);
     await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(800);
+    await pageTakesTaps(page);
+    await framesDrawn(page);
     await expectEpisodeGrid(page);
-    await expect(fakeYT(page)).resolves.toMatchObject({ created: 0 });
+    await expect(app.fakeYT()).resolves.toMatchObject({ created: 0 });
 
     await page.touchscreen.tap(x, y);
     await playerPage(page).waitFor();
   });
 
   it('keeps its one player while the window turns upright and back', async () => {
-    app = await openApp({ initScript: NO_INTERSTITIALS });
-    const { page } = app;
+    app = await openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true } });
+    const { page } = app.chromium;
     await openEpisodeGrid(page);
     await button(page, EPISODE.title).tap();
     await page.waitForFunction(() => (window.__fakeYT?.players.length ?? 0) > 0);
-    await onPlayer(page, `player.emitReady(); player.emitState(${PLAYING});`);
+    await app.onPlayer(`player.emitReady(); player.emitState(${PLAYING});`);
 
     await page.setViewportSize({ width: PHONE_LANDSCAPE.height, height: PHONE_LANDSCAPE.width });
-    await page.waitForTimeout(300);
+    await page.waitForFunction((width) => window.innerWidth === width, PHONE_LANDSCAPE.height);
+    await framesDrawn(page);
     await page.setViewportSize(PHONE_LANDSCAPE);
     await page.waitForFunction(
       () => document.querySelector('.fake-youtube-player')?.getBoundingClientRect().width === 844,
     );
 
-    const record = await fakeYT(page);
+    const record = await app.fakeYT();
     expect(record).toMatchObject({ created: 1, destroyed: 0 });
     expect(record.players[0].calls).toEqual(['playVideo']);
   });
 
   it('keeps the first lines of a long title and cuts the rest at the bottom, with no ellipsis', async () => {
-    app = await openApp();
-    const { page } = app;
+    app = await openApp({ chromium: { phone: true } });
+    const { page } = app.chromium;
     const playlist = catalogue.playlists[4];
     const long = playlist.entries.reduce((longest, entry) =>
       entry.title.length > longest.title.length ? entry : longest,
@@ -162,25 +148,24 @@ describe('the app under real use in the browser', () => {
   });
 
   it("closes only the player when the video ends at the same moment as the browser's back", async () => {
-    app = await openApp({ initScript: NO_INTERSTITIALS });
-    const { page } = app;
+    app = await openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true } });
+    const { page } = app.chromium;
     await openEpisodeGrid(page);
     await button(page, EPISODE.title).tap();
     await page.waitForFunction(() => (window.__fakeYT?.players.length ?? 0) > 0);
-    await onPlayer(
-      page,
-      `player.emitReady(); player.emitState(${PLAYING}); player.emitState(${ENDED}); history.back();`,
-    );
+    await app.onPlayer(`player.emitReady(); player.emitState(${PLAYING}); player.emitState(${ENDED}); history.back();`);
 
-    await page.waitForTimeout(600);
+    // Both steps have landed: the history is on the episode grid's entry.
+    await historyAt(page, 1);
+    await framesDrawn(page);
     await expectEpisodeGrid(page);
     await page.goBack({ waitUntil: 'commit' });
     await button(page, catalogue.playlists[0].name).waitFor();
   });
 
   it('toggles the theme switch with Space as well as Enter', async () => {
-    app = await openApp();
-    const { page } = app;
+    app = await openApp({ chromium: { phone: true } });
+    const { page } = app.chromium;
     const themeSwitch = page.getByRole('switch', { name: 'Pink theme' }).filter({ visible: true });
     await themeSwitch.focus();
 
@@ -213,10 +198,10 @@ describe('the app under real use in the browser', () => {
       };
       requestAnimationFrame(watch);
     `;
-    app = await openApp({ initScript: WATCH_FRAMES });
-    const { page } = app;
+    app = await openApp({ initScript: WATCH_FRAMES, chromium: { phone: true } });
+    const { page } = app.chromium;
     await button(page, catalogue.playlists[0].name).waitFor();
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
 
     const frames = await page.evaluate(() => (window as unknown as { __frames: Record<string, unknown> }).__frames);
     // The grid comes in the page, and the app takes it over online: the offline page is never even made.

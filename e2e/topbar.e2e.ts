@@ -1,24 +1,17 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { AppConfig } from '../src/AppConfig';
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, box, button, openApp, pageTakesTaps, PHONE_LANDSCAPE } from './harness';
+import { type App, box, button, openApp, pageTakesTaps, PHONE_LANDSCAPE } from './engines';
 
-const SKY = 'rgb(135, 206, 235)';
-const PINK = 'rgb(255, 64, 129)';
 const PLAYLIST = catalogue.playlists[1];
 
-const backgroundOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 /** The bar of the page on top; the pages below stay in the document. */
 const topBar = (page: Page) => page.getByTestId('top-bar').filter({ visible: true });
 const themeSwitch = (page: Page) => page.getByRole('switch', { name: 'Pink theme' }).filter({ visible: true });
-/** A card's title strip, around the title text. */
-const stripOf = (page: Page, title: string) =>
-  page.getByText(title, { exact: true }).filter({ visible: true }).locator('..');
-
 describe('the top bar in the browser', () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
@@ -26,41 +19,13 @@ describe('the top bar in the browser', () => {
 
   describe('on the playlist grid', () => {
     beforeEach(async () => {
-      app = await openApp();
-      await button(app.page, PLAYLIST.name).waitFor();
+      app = await openApp({ chromium: { phone: true } });
+      await button(app.chromium.page, PLAYLIST.name).waitFor();
     });
 
-    it('switches the theme, and every grid shown afterwards has its colours', async () => {
-      const { page } = app;
-      expect(await backgroundOf(topBar(page))).toBe(SKY);
-      expect(await backgroundOf(themeSwitch(page))).toBe(PINK);
-      await expect(themeSwitch(page).getAttribute('aria-checked')).resolves.toBe('false');
-
-      await themeSwitch(page).tap();
-
-      expect(await backgroundOf(topBar(page))).toBe(PINK);
-      expect(await backgroundOf(themeSwitch(page))).toBe(SKY);
-      await expect(themeSwitch(page).getAttribute('aria-checked')).resolves.toBe('true');
-      expect(await backgroundOf(stripOf(page, PLAYLIST.name))).toBe(PINK);
-
-      await button(page, PLAYLIST.name).tap();
-      const episode = stripOf(page, PLAYLIST.entries[0].title);
-      await episode.waitFor();
-      expect(await backgroundOf(topBar(page))).toBe(PINK);
-      expect(await backgroundOf(episode)).toBe(PINK);
-      await expect(themeSwitch(page).getAttribute('aria-checked')).resolves.toBe('true');
-
-      // Back to sky on the episode grid: the playlist grid below shows it when it comes back.
-      await themeSwitch(page).tap();
-      expect(await backgroundOf(episode)).toBe(SKY);
-      await button(page, 'Back').tap();
-      await button(page, 'Back').waitFor({ state: 'detached' });
-      expect(await backgroundOf(topBar(page))).toBe(SKY);
-      expect(await backgroundOf(stripOf(page, PLAYLIST.name))).toBe(SKY);
-    });
-
+    // Every engine's tests switch the theme, and close the dialog on "No" and on Escape.
     it('lays out switch, Other apps, banner slot and Share in that order within 0.9 of the width, at the end', async () => {
-      const { page } = app;
+      const { page } = app.chromium;
       const bar = await box(topBar(page));
       const items = await Promise.all(
         [
@@ -88,8 +53,8 @@ describe('the top bar in the browser', () => {
       expect(onTop).toBe(true);
     });
 
-    it('closes the Other Apps dialog on "No", a tap outside, Escape and the browser back, opening nothing', async () => {
-      const { page, context } = app;
+    it('closes the Other Apps dialog on "No", a tap outside and the browser back, opening nothing', async () => {
+      const { page, context } = app.chromium;
       const popups: string[] = [];
       context.on('page', (popup) => popups.push(popup.url()));
       const dialog = page.getByRole('dialog');
@@ -113,10 +78,6 @@ describe('the top bar in the browser', () => {
       await dialog.waitFor({ state: 'detached' });
 
       await open();
-      await page.keyboard.press('Escape');
-      await dialog.waitFor({ state: 'detached' });
-
-      await open();
       await page.goBack();
       await dialog.waitFor({ state: 'detached' });
 
@@ -129,8 +90,8 @@ describe('the top bar in the browser', () => {
     ['an iPhone SE', { width: 667, height: 375 }],
     ['a 640-wide Android phone', { width: 640, height: 360 }],
   ])('on %s keeps every control of the bar clear of the banner and on the screen', async (_, viewport) => {
-    app = await openApp({ viewport });
-    const { page } = app;
+    app = await openApp({ viewport, chromium: { phone: true } });
+    const { page } = app.chromium;
     await button(page, PLAYLIST.name).tap();
     await button(page, PLAYLIST.entries[0].title).waitFor();
     await pageTakesTaps(page);
@@ -154,14 +115,17 @@ describe('the top bar in the browser', () => {
 
   it('"Yes" opens the maker\'s store page in a new tab and closes the dialog', async () => {
     app = await openApp({
-      routes: [
-        {
-          url: /^https:\/\/play\.google\.com\/store\/apps\/dev\?/,
-          handle: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
-        },
-      ],
+      chromium: {
+        phone: true,
+        routes: [
+          {
+            url: /^https:\/\/play\.google\.com\/store\/apps\/dev\?/,
+            handle: (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+          },
+        ],
+      },
     });
-    const { page, context } = app;
+    const { page, context } = app.chromium;
     await button(page, 'Other apps').tap();
 
     const [popup] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Yes' }).tap()]);
@@ -187,8 +151,9 @@ describe('the top bar in the browser', () => {
           configurable: true,
           value: (data) => { window.__shared.push(data); return Promise.resolve(); },
         });`,
+      chromium: { phone: true },
     });
-    const { page } = app;
+    const { page } = app.chromium;
 
     await button(page, 'Share').tap();
     await button(page, 'Share').tap();
@@ -204,8 +169,8 @@ describe('the top bar in the browser', () => {
   });
 
   it('copies the link and says so where the browser has no share sheet', async () => {
-    app = await openApp({ initScript: 'delete Navigator.prototype.share;' });
-    const { page, context } = app;
+    app = await openApp({ initScript: 'delete Navigator.prototype.share;', chromium: { phone: true } });
+    const { page, context } = app.chromium;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
 
     await button(page, 'Share').tap();

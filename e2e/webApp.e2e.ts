@@ -13,7 +13,7 @@ import catalogue from '../src/catalogue.json';
 
 import { distFolder } from './build';
 import {
-  type AppSession,
+  type App,
   baseUrl,
   BROWSER_OPTIONS,
   button,
@@ -23,7 +23,7 @@ import {
   NO_INTERSTITIALS,
   openApp,
   phoneWindow,
-} from './harness';
+} from './engines';
 import { defaultRoutes, type FakeRoute, THUMBNAIL_URL } from './routes';
 
 const firstPlaylist = catalogue.playlists[0].name;
@@ -131,17 +131,17 @@ describe('the installable web app', () => {
 });
 
 describe('the service worker', () => {
-  let app: AppSession;
+  let app: App;
 
   afterEach(async () => {
     await app.close();
   });
 
-  const offlinePicture = () => app.page.getByRole('heading', { name: 'No connection', exact: true });
+  const offlinePicture = () => app.chromium.page.getByRole('heading', { name: 'No connection', exact: true });
 
   it('starts the app with no network on the offline picture, and the grid comes back with the network', async () => {
-    app = await openApp({ serviceWorkers: 'allow' });
-    const { page, context } = app;
+    app = await openApp({ chromium: { phone: true, serviceWorkers: 'allow' } });
+    const { page, context } = app.chromium;
     await button(page, firstPlaylist).waitFor();
     await controlled(page);
 
@@ -187,8 +187,11 @@ describe('the service worker', () => {
         return defaultRoutes[0].handle(route);
       },
     };
-    app = await openApp({ serviceWorkers: 'allow', initScript: NO_INTERSTITIALS, routes: [recordThumbnails] });
-    const { page } = app;
+    app = await openApp({
+      initScript: NO_INTERSTITIALS,
+      chromium: { phone: true, serviceWorkers: 'allow', routes: [recordThumbnails] },
+    });
+    const { page } = app.chromium;
     await button(page, firstPlaylist).waitFor();
     await controlled(page);
 
@@ -262,8 +265,11 @@ describe('the service worker', () => {
       const base = `http://127.0.0.1:${port}`;
       const CONTROLLER_CHANGES =
         "window.__controllerChanges = 0; navigator.serviceWorker.addEventListener('controllerchange', () => { window.__controllerChanges += 1; });";
-      app = await openApp({ serviceWorkers: 'allow', baseUrl: base, initScript: CONTROLLER_CHANGES });
-      const { page } = app;
+      app = await openApp({
+        initScript: CONTROLLER_CHANGES,
+        chromium: { phone: true, serviceWorkers: 'allow', baseUrl: base },
+      });
+      const { page } = app.chromium;
       await button(page, firstPlaylist).waitFor();
       await controlled(page);
       const deployed = () => page.locator('meta[name="deploy"]').count();

@@ -1,6 +1,6 @@
 import catalogue from '../src/catalogue.json';
 
-import { type AppSession, box, button, fakeYT, NO_INTERSTITIALS, openApp, PHONE_LANDSCAPE } from './harness';
+import { type App, box, button, NO_INTERSTITIALS, openApp, PHONE_LANDSCAPE } from './engines';
 
 const firstPlaylist = catalogue.playlists[0].name;
 const movies = catalogue.playlists[1];
@@ -35,17 +35,19 @@ const REFUSE_FULL_SCREEN = `
 `;
 
 /** Waits for two frames, so that whatever a change of the window set off has been drawn. */
-const settle = (app: AppSession) =>
-  app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+const settle = (app: App) =>
+  app.chromium.page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 
 describe('the app window on a phone', () => {
-  let app: AppSession;
+  let app: App;
   let pageErrors: Error[];
 
   const open = async (options: Parameters<typeof openApp>[0]) => {
-    app = await openApp(options);
+    app = await openApp({ ...options, chromium: { phone: true, ...options?.chromium } });
     pageErrors = [];
-    app.page.on('pageerror', (error) => pageErrors.push(error));
+    app.chromium.page.on('pageerror', (error) => pageErrors.push(error));
   };
 
   afterEach(async () => {
@@ -58,7 +60,7 @@ describe('the app window on a phone', () => {
     ['refused', REFUSE_FULL_SCREEN, false],
   ])('asks for full screen at the first tap, then for landscape; full screen %s', async (_, refusal, granted) => {
     await open({ initScript: RECORD_LOCKS + refusal });
-    const { page } = app;
+    const { page } = app.chromium;
     await button(page, firstPlaylist).waitFor();
     await expect(page.evaluate(() => window.__fullScreenRequests)).resolves.toBe(0);
 
@@ -80,7 +82,7 @@ describe('the app window on a phone', () => {
   it('shows the app turned a quarter in a window taller than wide, where taps land on what they show', async () => {
     const upright = { width: PHONE_LANDSCAPE.height, height: PHONE_LANDSCAPE.width };
     await open({ viewport: upright, initScript: NO_INTERSTITIALS });
-    const { page } = app;
+    const { page } = app.chromium;
     const card = button(page, firstPlaylist);
     await card.waitFor();
 
@@ -123,7 +125,7 @@ describe('the app window on a phone', () => {
     await settle(app);
     await page.setViewportSize(upright);
     await settle(app);
-    await expect(fakeYT(page)).resolves.toMatchObject({ created: 1, destroyed: 0 });
+    await expect(app.fakeYT()).resolves.toMatchObject({ created: 1, destroyed: 0 });
     expect(await box(player)).toEqual(before);
   });
 });

@@ -12,6 +12,7 @@ import { subscribeToAppActivity } from './platform/appActivity';
 import { missingFeatures } from './platform/browserSupport';
 import { consent } from './platform/consent';
 import { allowAllOrientations, lockLandscapeLeft } from './platform/orientation';
+import { markLive } from './platform/prerender';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { resumeAfterReload } from './platform/systemBack';
 import { hideSystemBars, showSystemBars } from './platform/systemBars';
@@ -36,9 +37,8 @@ export async function main(): Promise<void> {
   }
   keepLeftToRight();
   resumeAfterReload();
-  // Android and iOS ask for the registered root as soon as the bundle has run, so the binding is made at once; it
-  // shows nothing until the root runs. Where the web page holds the first grid already, the root takes that grid
-  // over instead, and it stays on show until then.
+  // Android and iOS ask for the root as soon as the bundle has run, so it is bound at once and shows nothing until it
+  // runs. Where the web page holds the first grid already, the root takes that grid over, on show until then.
   rootRunning.set(false);
   // Fetched during the start-up steps, where the web build keeps it apart.
   const navigationLoaded = loadAppNavigation().then(
@@ -136,10 +136,7 @@ function preloadLaterParts(): void {
   holdOfflinePicture();
 }
 
-/**
- * The browser knows its insets only once the provider has measured them: until then (the page written ahead, its
- * takeover) there are none, in a frame the size of the window, rather than nothing drawn.
- */
+/** Until the provider has measured the browser's insets (the page's grid being taken over): none, window-sized. */
 function windowMetrics() {
   const { width, height } = Dimensions.get('window');
   return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
@@ -147,6 +144,9 @@ function windowMetrics() {
 
 export function MyApp() {
   const initialised = useRootLifecycle();
+  useEffect(() => {
+    if (initialised) markLive();
+  }, [initialised]);
   // What the first page does not show is loaded on its own; fetch it before it is asked for.
   useEffect(() => whenIdle(preloadLaterParts), []);
   if (!initialised) return null;

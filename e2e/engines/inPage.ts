@@ -10,6 +10,9 @@ export type Role =
 export const HARNESS_SCRIPT = `(function () {
   if (window.__e2e) return;
   var errors = [];
+  // When the browser last landed on another entry of the history (the app's own steps included).
+  var lastPopAt = -Infinity;
+  window.addEventListener('popstate', function () { lastPopAt = performance.now(); }, true);
   window.addEventListener('error', function (event) {
     errors.push(String(event.message) + (event.filename ? ' (' + event.filename + ':' + event.lineno + ')' : ''));
   });
@@ -76,6 +79,16 @@ export const HARNESS_SCRIPT = `(function () {
     },
     /** Whether a just-pushed page still ignores taps (it does for its first moments). */
     settling: function () { return document.querySelector('[data-testid="tap-shield"]') !== null; },
+    /**
+     * The history is on the entry of layer depth 'depth' (0: the app's first entry), and a back
+     * pressed now is a press of its own: the app takes one within 100 ms (SAME_MOMENT_MS in
+     * src/platform/systemBack/backHistory.ts) of its own landing for the same press.
+     */
+    historyAt: function (depth) {
+      var state = history.state;
+      var at = state && typeof state.playlistTubeLayer === 'number' ? state.playlistTubeLayer : 0;
+      return at === depth && performance.now() - lastPopAt >= 100;
+    },
     setOnline: function (online) {
       if (online) delete navigator.onLine;
       else Object.defineProperty(navigator, 'onLine', { configurable: true, get: function () { return false; } });
@@ -93,6 +106,7 @@ declare global {
       nameOf(element: Element): string;
       focusedName(): string | null;
       settling(): boolean;
+      historyAt(depth: number): boolean;
       setOnline(online: boolean): void;
     };
   }

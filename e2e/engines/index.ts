@@ -1,36 +1,86 @@
 /**
- * The browser tests that run in every engine: Chromium (Playwright), Firefox ESR (WebDriver BiDi,
- * puppeteer-core) and WebKitGTK (WebDriver classic, selenium-webdriver). jest.e2e.config.js runs
- * each file under e2e/everyEngine/ once per engine; `ENGINE` says which one this run is.
+ * The one harness of the browser tests: `openApp` opens the app in Chromium (Playwright), Firefox ESR
+ * (WebDriver BiDi, puppeteer-core) or WebKitGTK (WebDriver classic, selenium-webdriver), the same way
+ * in each. jest.e2e.config.js runs each file under e2e/everyEngine/ once per engine, and the files
+ * beside that folder in Chromium only; `ENGINE` says which engine this run is.
  *
- * How to write a test that runs in every engine: put it in e2e/everyEngine/NAME.e2e.ts and use only
- * this module: `const app = await openApp({ initScript, viewport, offline, fakes })`, find controls
- * as a user does, by role and accessible name (`app.get('button', 'Close ad').click()`, `.waitFor()`,
- * `.waitForGone()`, `.count()`, `.box()`), press keys with `app.press('Tab', 'Enter')`, read state with
- * `app.evaluate(() => ...)` (a function that runs in the page, with one JSON argument, returning
- * plain data) or `app.fakeYT()`, wait with `app.waitUntil(() => ...)`, and end with `await app.close()`
- * in afterEach: it fails the test on a page error or an outside request no fake answers. Never use a
- * client's own API in such a test (no Playwright locators, no touch, no DevTools): what needs those
- * stays in the Chromium-only tests beside this folder. Never wait a fixed time where a condition can
- * be waited for: the engines differ in speed.
+ * How to write a test for every engine, and one for Chromium only: see e2e/README.md.
  */
-import { APP_IS_RUNNING, baseUrl, type FakeYT, PHONE_LANDSCAPE, WATCH_APP_START } from '../harness';
 import { defaultFakes, type Fake } from '../routes';
 
-import { chromiumEngine } from './chromium';
+import { type ChromiumHandle, chromiumEngine, type ChromiumOptions, PHONE_LANDSCAPE } from './chromium';
 import { firefoxEngine } from './firefox';
 import { HARNESS_SCRIPT, type Role } from './inPage';
 import type { Engine, EngineName, EngineSession, Key } from './types';
 import { webkitEngine } from './webkit';
 
-export type { EngineName, Key, Role };
-export { PHONE_LANDSCAPE };
+export type { ChromiumHandle, ChromiumOptions, EngineName, Key, Role };
+export {
+  adsAnswered,
+  box,
+  BROWSER_OPTIONS,
+  button,
+  chromiumPath,
+  expectNoUnexpected,
+  fakeOutside,
+  fakeRoutes,
+  framesDrawn,
+  historyAt,
+  phoneWindow,
+  NOTCHED_LANDSCAPE_INSETS,
+  pageTakesTaps,
+  PHONE_LANDSCAPE,
+  type SafeAreaInsets,
+} from './chromium';
 
 const ENGINES: Record<EngineName, Engine> = {
   chromium: chromiumEngine,
   firefox: firefoxEngine,
   webkit: webkitEngine,
 };
+
+/** The address of the web build's server the tests share (set by e2e/globalSetup.ts). */
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through jest.e2e.config.js');
+  return url;
+}
+
+/** An init script: the simulated ads SDK fails every interstitial load, so an episode tap opens the player at once. */
+export const NO_INTERSTITIALS = 'window.__adsSim = { failLoads: 4 };';
+
+/**
+ * True once the app is live: its first page has committed, over the page's grid or drawn anew, and
+ * `#root` says so; or the app asks for consent first, in its modal form, before it goes live.
+ */
+export const APP_IS_LIVE = `(function (root) {
+  return !!root && (root.getAttribute('data-app') === 'live' || !!root.querySelector('[role="dialog"][aria-modal="true"]'));
+})(document.getElementById('root'))`;
+
+/** One player of the fake IFrame API (e2e/fakes/youtubeIframeApi.js), as plain data. */
+export type FakePlayer = {
+  videoId: string;
+  playerVars: Record<string, unknown>;
+  calls: string[];
+  seeks: { seconds: number; allowSeekAhead: boolean }[];
+  destroyed: boolean;
+};
+
+/** What the fake IFrame API recorded. */
+export type FakeYT = { players: FakePlayer[]; created: number; destroyed: number; scriptLoads: number };
+
+declare global {
+  interface Window {
+    __fakeYT?: FakeYT & {
+      players: (FakePlayer & {
+        emitReady(): void;
+        emitState(state: number): void;
+        setCurrentTime(seconds: number): void;
+        setDuration(seconds: number): void;
+      })[];
+    };
+  }
+}
 
 /** The engine of this run, from the jest project (see jest.e2e.config.js). */
 export const ENGINE: EngineName = (globalThis as { E2E_ENGINE?: EngineName }).E2E_ENGINE ?? 'chromium';
@@ -46,8 +96,10 @@ export type OpenOptions = {
   offline?: boolean;
   /** Extra stand-ins for outside addresses, tried before the default ones. */
   fakes?: Fake[];
-  /** Whether to wait for the app to run before going on (true unless given): false for a start held back. */
+  /** Whether to wait for the app to be live before going on (true unless given): false for a start held back. */
   waitForApp?: boolean;
+  /** What only Chromium can do (a phone's touch window, routes, the service worker...): for the Chromium-only tests. */
+  chromium?: ChromiumOptions;
 };
 
 export type Box = { x: number; y: number; width: number; height: number };
@@ -69,6 +121,8 @@ export type Control = {
 
 export type App = {
   engine: EngineName;
+  /** Playwright's page and context, for what only Chromium can do; fails in the other engines. */
+  readonly chromium: ChromiumHandle;
   /** The app's origin as the page sees it. */
   origin: string;
   get(role: Role, name: string): Control;
@@ -86,6 +140,11 @@ export type App = {
   onPlayer(script: string): Promise<void>;
   /** The browser's back. */
   back(): Promise<void>;
+  /**
+   * Waits until the history is on the app's entry of layer depth `depth` (0: its first entry; each
+   * page or screen over the home page is one more) and a back pressed now counts as a press of its own.
+   */
+  waitForHistoryAt(depth: number): Promise<void>;
   setOffline(offline: boolean): Promise<void>;
   /** The page's uncaught errors and unhandled rejections so far. */
   pageErrors(): Promise<string[]>;
@@ -146,23 +205,20 @@ function call<A>(script: (arg: A) => unknown, arg: A | undefined): string {
 
 /** Opens the web app in this run's engine, in a phone-sized landscape page, every outside request answered by a fake. */
 export async function openApp(options: OpenOptions = {}): Promise<App> {
-  const base = baseUrl();
-  const initScript = [
-    HARNESS_SCRIPT,
-    WATCH_APP_START,
-    options.offline ? START_OFFLINE : '',
-    options.initScript ?? '',
-  ].join('\n');
+  const base = options.chromium?.baseUrl ?? baseUrl();
+  const initScript = [HARNESS_SCRIPT, options.offline ? START_OFFLINE : '', options.initScript ?? ''].join('\n');
   const session = await ENGINES[ENGINE].open({
     baseUrl: base,
     path: options.path ?? '/',
     initScript,
     viewport: options.viewport ?? PHONE_LANDSCAPE,
     fakes: [...(options.fakes ?? []), ...defaultFakes],
+    chromium: options.chromium,
   });
   try {
-    if (options.waitForApp !== false)
-      await poll(async () => (await session.evaluate<boolean>(`!!(${APP_IS_RUNNING})`)) === true, 'the app to run');
+    if (options.waitForApp !== false && options.chromium?.waitUntil !== 'commit') {
+      await poll(async () => (await session.evaluate<boolean>(APP_IS_LIVE)) === true, 'the app to be live', 30_000);
+    }
   } catch (error) {
     await session.close();
     throw error;
@@ -172,6 +228,10 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
 
   return {
     engine: ENGINE,
+    get chromium() {
+      if (!session.chromium) throw new Error(`app.chromium is for the Chromium-only tests; this is ${ENGINE}`);
+      return session.chromium;
+    },
     origin: session.origin,
     get: (role, name) => control(session, role, name),
     async press(...keys) {
@@ -196,6 +256,8 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
         `(function (player) { ${script} })(window.__fakeYT.players[window.__fakeYT.players.length - 1])`,
       ),
     back: () => session.back(),
+    waitForHistoryAt: (depth) =>
+      poll(async () => await session.evaluate<boolean>(`window.__e2e.historyAt(${depth})`), `the history at ${depth}`),
     setOffline: (offline) => session.setOffline(offline),
     pageErrors,
     version: () => session.version(),

@@ -1,5 +1,7 @@
 import type { Fake } from '../routes';
 
+import type { ChromiumHandle, ChromiumOptions } from './chromium';
+
 export type EngineName = 'chromium' | 'firefox' | 'webkit';
 
 /** The keys a test presses; each engine's client names them its own way. */
@@ -15,12 +17,16 @@ export type SessionOptions = {
   viewport: { width: number; height: number };
   /** Stand-ins for outside addresses; anything else outside is refused and noted. */
   fakes: Fake[];
+  /** What only Chromium does; the other engines ignore it. */
+  chromium?: ChromiumOptions;
 };
 
 /** One open app in one engine: the few things the engine-neutral harness needs of a client. */
 export interface EngineSession {
   /** The app's origin as this session sees it (WebKit's goes through a front of its own). */
   readonly origin: string;
+  /** Chromium's Playwright page and context; the other engines have none. */
+  readonly chromium?: ChromiumHandle;
   /** The value of a JavaScript expression in the page; it must be plain data. */
   evaluate<T>(expression: string): Promise<T>;
   /** Clicks the element the expression finds, at its centre, as a mouse does. */

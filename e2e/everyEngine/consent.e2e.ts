@@ -1,5 +1,5 @@
 import catalogue from '../../src/catalogue.json';
-import { type App, ENGINE, openApp } from '../engines';
+import { type App, ENGINE, openApp, PHONE_LANDSCAPE } from '../engines';
 
 // The consent form in every engine, where consent has to be asked for.
 
@@ -28,7 +28,11 @@ describe(`the consent form in ${ENGINE}`, () => {
     await app.get('button', PLAYLIST.name).waitFor();
     await app.get('dialog', 'Consent form').waitForGone();
     await app.get('img', 'Test ad').waitFor();
-    await app.get('button', 'Privacy options').waitFor();
+    // In the room the bar leaves before its controls (they take 0.9 of the width, at the end): nothing moves.
+    const privacy = await app.get('button', 'Privacy options').box();
+    const themeSwitch = await app.get('switch', 'Pink theme').box();
+    expect(privacy.x + privacy.width).toBeLessThanOrEqual(0.1 * PHONE_LANDSCAPE.width);
+    expect(themeSwitch.x).toBeGreaterThanOrEqual(0.1 * PHONE_LANDSCAPE.width);
   });
 
   it('without consent shows no ad; the privacy options open the form again', async () => {

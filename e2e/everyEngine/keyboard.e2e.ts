@@ -75,11 +75,11 @@ describe(`the keyboard in ${ENGINE}`, () => {
     const bottomLeft = Math.floor((LONG.entries.length - 1) / 3) * 3;
     for (let row = 0; row < bottomLeft / 3; row += 1) await app.press('ArrowDown');
     await focusOn(LONG.entries[bottomLeft].title);
-    const inView = await app.evaluate(() => {
+    // The browser scrolls the focused card in, as it is built; on a busy machine a frame or so later.
+    await app.waitUntil(() => {
       const card = document.activeElement!.getBoundingClientRect();
       const list = document.querySelector('[role="list"][aria-label="Episodes"]')!.getBoundingClientRect();
       return card.top >= list.top - 1 && card.bottom <= list.bottom + 1;
     });
-    expect(inView).toBe(true);
   });
 });

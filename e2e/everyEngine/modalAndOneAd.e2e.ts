@@ -68,11 +68,19 @@ describe(`modal screens in ${ENGINE}`, () => {
       if (dismissal === 'Escape') await app.press('Escape');
       else await app.back();
       await app.get('dialog', 'Consent form').waitForGone();
-      await expect(app.evaluate(() => document.querySelector('[inert]') === null)).resolves.toBe(true);
-      await expect(app.focusedName()).resolves.toBe('Privacy options');
+      // Its close gives the page back and the focus to where it was: waited for, not looked at once.
+      await app.waitUntil(() => document.querySelector('[inert]') === null);
+      await app.waitUntil(() => window.__e2e.focusedName() === 'Privacy options');
       // Still in the app, with the ads of the consent given before.
       await app.get('button', PLAYLIST.name).waitFor();
       await app.get('img', 'Test ad').waitFor();
+
+      // The form opens again, and a refusal there drops the ads held.
+      await app.get('button', 'Privacy options').focus();
+      await app.press('Enter');
+      await app.get('button', 'Do not consent').click();
+      await app.get('dialog', 'Consent form').waitForGone();
+      await app.get('img', 'Test ad').waitForGone();
     },
   );
 

@@ -110,5 +110,11 @@ describe(`the offline page in ${ENGINE}`, () => {
     await app.setOffline(false);
     await app.waitUntil(() => window.__fakeYT?.created === 2);
     await expect(offlinePicture().count()).resolves.toBe(0);
+    // The new player starts the episode at the playlist's start offset again.
+    const { players } = await app.fakeYT();
+    expect(players.map(({ videoId, playerVars }) => ({ videoId, start: playerVars.start }))).toEqual([
+      { videoId: movies.entries[0].videoId, start: 6 },
+      { videoId: movies.entries[0].videoId, start: 6 },
+    ]);
   });
 });

@@ -1,7 +1,6 @@
 import catalogue from '../../src/catalogue.json';
-import { type App, ENGINE, openApp } from '../engines';
+import { type App, ENGINE, NO_INTERSTITIALS, openApp } from '../engines';
 import { expectedPlayerVars } from '../fixtures';
-import { NO_INTERSTITIALS } from '../harness';
 
 // The player page in every engine: the IFrame API gets the app's settings, and each back goes one grid up.
 
@@ -63,10 +62,9 @@ describe(`the player page in ${ENGINE}`, () => {
     await app.get('button', EPISODE.title).waitFor();
     await app.waitUntil(() => window.__fakeYT?.destroyed === 1);
     await expect(app.get('button', FIRST_PLAYLIST).count()).resolves.toBe(0);
-    // The arrow's own step back in the history has landed; a back sooner than 100 ms after it is
-    // taken for the same press (one the browser queued behind the app's), so the user's comes later.
-    await app.waitUntil(() => (history.state as { playlistTubeLayer?: number } | null)?.playlistTubeLayer === 1);
-    await new Promise((done) => setTimeout(done, 150));
+    // The arrow's own step back in the history has landed; a back right after it is taken for the
+    // same press (one the browser queued behind the app's), so the user's comes later.
+    await app.waitForHistoryAt(1);
 
     await app.back();
     await app.get('button', FIRST_PLAYLIST).waitFor();

@@ -14,9 +14,12 @@ function colours(title: string) {
   const text = Array.from(document.querySelectorAll('div, span')).find(
     (element) => element.children.length === 0 && element.textContent === title && shown(element),
   );
+  // The switch's track wears the other theme's colour.
+  const track = Array.from(document.querySelectorAll('[role="switch"]')).find(shown);
   return {
     bar: bar ? getComputedStyle(bar).backgroundColor : null,
     strip: text?.parentElement ? getComputedStyle(text.parentElement).backgroundColor : null,
+    switch: track ? getComputedStyle(track).backgroundColor : null,
   };
 }
 
@@ -50,21 +53,21 @@ describe(`the top bar in ${ENGINE}`, () => {
   it('switches the theme, and the next grid has its colours too', async () => {
     const themeSwitch = app.get('switch', 'Pink theme');
     await expect(themeSwitch.attribute('aria-checked')).resolves.toBe('false');
-    await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toEqual({ bar: SKY, strip: SKY });
+    await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toEqual({ bar: SKY, strip: SKY, switch: PINK });
 
     await themeSwitch.click();
     await expect(themeSwitch.attribute('aria-checked')).resolves.toBe('true');
-    await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toEqual({ bar: PINK, strip: PINK });
+    await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toEqual({ bar: PINK, strip: PINK, switch: SKY });
 
     await app.get('button', PLAYLIST.name).click();
     await app.get('button', PLAYLIST.entries[0].title).waitFor();
-    await expect(app.evaluate(colours, PLAYLIST.entries[0].title)).resolves.toEqual({ bar: PINK, strip: PINK });
+    await expect(app.evaluate(colours, PLAYLIST.entries[0].title)).resolves.toMatchObject({ bar: PINK, strip: PINK });
 
     // Back to sky on the episode grid: the playlist grid shows it when it comes back.
     await app.get('switch', 'Pink theme').click();
     await app.get('button', 'Back').click();
     await app.get('button', 'Back').waitForGone();
-    await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toEqual({ bar: SKY, strip: SKY });
+    await expect(app.evaluate(colours, PLAYLIST.name)).resolves.toMatchObject({ bar: SKY, strip: SKY });
   });
 
   it('slides the knob to the end the switch stands at, however fast the toggles come', async () => {

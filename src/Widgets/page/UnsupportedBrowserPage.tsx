@@ -1,9 +1,13 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../palette';
+import { markLive } from '../../platform/prerender';
 
 /** In place of the app, in a browser that lacks what it needs: says so plainly. */
 export function UnsupportedBrowserPage({ missing }: { missing: readonly string[] }) {
+  // What the app shows here is all it shows: it is live.
+  useEffect(markLive, []);
   return (
     <View style={styles.page} role="main">
       <Text style={styles.title} accessibilityRole="header">

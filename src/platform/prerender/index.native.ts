@@ -16,3 +16,5 @@ export const drawAnew: Prerender['drawAnew'] = () => {};
 export const goLive: Prerender['goLive'] = () => {};
 
 export const takeEarlyTap: Prerender['takeEarlyTap'] = () => () => {};
+
+export const markLive: Prerender['markLive'] = () => {};

@@ -115,3 +115,7 @@ export const takeEarlyTap: Prerender['takeEarlyTap'] = (open) => {
     if (grid.onHeld === replay) grid.onHeld = null;
   };
 };
+
+export const markLive: Prerender['markLive'] = () => {
+  document.getElementById('root')?.setAttribute('data-app', 'live');
+};

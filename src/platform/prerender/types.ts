@@ -33,6 +33,11 @@ export interface Prerender {
    * a function that stops listening.
    */
   takeEarlyTap(open: (cardName: string) => void): () => void;
+  /**
+   * The app's first page has committed (over the page's grid, or drawn anew) and takes input: on
+   * the web `#root` then says `data-app="live"`, for the browser tests.
+   */
+  markLive(): void;
 }
 
 /** A press of one of the page's controls that the page held while it waited for the app. */
