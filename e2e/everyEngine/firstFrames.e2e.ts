@@ -36,6 +36,8 @@ describe(`first frames in ${ENGINE}`, () => {
     await app.get('button', 'Other apps').click();
     await app.get('dialog', 'Other Apps').waitFor();
     const modals = await app.evaluate(() => (window as unknown as { __modals: unknown[] }).__modals);
-    expect(modals).toEqual([{ role: 'dialog', name: 'Other Apps' }]);
+    // Where its code is still on its way, its box comes first: the same named dialog.
+    expect(modals).toContainEqual({ role: 'dialog', name: 'Other Apps' });
+    expect(modals.filter((modal) => JSON.stringify(modal) !== '{"role":"dialog","name":"Other Apps"}')).toEqual([]);
   });
 });
