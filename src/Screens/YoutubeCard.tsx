@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../AppConfig';
@@ -14,6 +14,7 @@ import { useLandscapeLock } from '../Widgets/page/useLandscapeLock';
 import { usePageFocus } from '../Widgets/page/usePageFocus';
 import { useRebuild } from '../Widgets/page/useRebuild';
 import { createPlayerController, youtubePlayerFlags } from '../Widgets/player/PlayerController';
+import { PlayerUnavailable } from '../Widgets/player/PlayerUnavailable';
 import { PlayerWrapper } from '../Widgets/player/PlayerWrapper';
 import { UprightBanner } from '../Widgets/player/UprightBanner';
 import { YoutubePlayerView } from '../Widgets/player/YoutubePlayerView';
@@ -34,6 +35,10 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   const forwardBack = useClosePage(() => navigation.pop());
   const backArrow = useRef<View>(null);
   usePageFocus({ initial: () => backArrow.current });
+  // A player that gave up on the video says so; "Try again" makes a new one.
+  const [attempt, setAttempt] = useState({ count: 0, unavailable: false });
+  const retry = () => setAttempt(({ count }) => ({ count: count + 1, unavailable: false }));
+  const giveUp = () => setAttempt(({ count }) => ({ count, unavailable: true }));
 
   const { videoId } = route.params;
   const start = AppConfig.startTime;
@@ -43,25 +48,40 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
 
   const W = Dummy_Data.deviceWidth;
   const H = Dummy_Data.deviceHeight;
-  const player = <YoutubePlayerView controller={controller} pageWidth={W} pageHeight={H} onEnded={forwardBack} />;
+  const player = (
+    <YoutubePlayerView
+      key={attempt.count}
+      controller={controller}
+      pageWidth={W}
+      pageHeight={H}
+      onEnded={forwardBack}
+      onUnavailable={giveUp}
+    />
+  );
   const fitToWidth = { transform: [{ scale: W > 0 ? space.width / W : 1 }] };
   const arrowSide = 0.12 * H;
 
   return (
     <View style={styles.page} role="main">
       <View style={styles.layer} pointerEvents="box-none">
-        <PlayerWrapper player={player} fitted={fitToWidth} width={space.width} height={space.height} />
+        {attempt.unavailable ? (
+          <PlayerUnavailable onRetry={retry} onBack={forwardBack} />
+        ) : (
+          <PlayerWrapper player={player} fitted={fitToWidth} width={space.width} height={space.height} />
+        )}
       </View>
-      <RingPressable
-        ref={backArrow}
-        onPress={forwardBack}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        style={[styles.back, { width: arrowSide, height: arrowSide }]}
-        ringStyle={styles.backFocused}
-      >
-        <Image source={leftArrow} resizeMode="center" style={styles.arrow} />
-      </RingPressable>
+      {attempt.unavailable ? null : (
+        <RingPressable
+          ref={backArrow}
+          onPress={forwardBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={[styles.back, { width: arrowSide, height: arrowSide }]}
+          ringStyle={styles.backFocused}
+        >
+          <Image source={leftArrow} resizeMode="center" style={styles.arrow} />
+        </RingPressable>
+      )}
       <View style={styles.layer} pointerEvents="box-none">
         <UprightBanner bannerAd={Dummy_Data.bannerAd_VideoPage} pageHeight={H} />
       </View>

@@ -10,6 +10,7 @@ jest.mock('../platform/connectivity', () =>
 );
 
 const episodes = AppConfig.playList_3;
+const MESSAGE = 'The video could not be played. Check the connection and try again.';
 
 beforeEach(() => {
   Dummy_Data.connectionfailed = false;
@@ -37,4 +38,34 @@ describe('the player page when its web view is lost', () => {
       expect(screen.getAllByRole('button', { name: 'Back' })).not.toHaveLength(0);
     },
   );
+
+  it('says the video could not be played once the web view is lost a fourth time in a minute, and tries again or goes back', () => {
+    renderStack('/HomePage', { playlist: episodes });
+    fireEvent.press(screen.getByRole('button', { name: episodes[1].title }));
+    const webViews = () => screen.queryAllByTestId('webview');
+    const lose = () => act(() => webViews()[0].props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+
+    lose();
+    lose();
+    lose();
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    lose();
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
+    expect(webViews()).toHaveLength(0);
+    // The message's own Back is the page's only one.
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(webViews()).toHaveLength(1);
+    expect(webViews()[0].props.source.html).toContain(`"videoId":"${episodes[1].videoId}"`);
+
+    // A new player may be renewed three times again before it gives up.
+    lose();
+    lose();
+    lose();
+    lose();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: episodes[1].title })).toBeOnTheScreen();
+  });
 });

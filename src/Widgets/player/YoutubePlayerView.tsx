@@ -25,6 +25,8 @@ type Props = {
   pageHeight: number;
   /** Called once per playback, when the video has played to its end. */
   onEnded: () => void;
+  /** The player has given up on the video; a new view (a new key) tries again. */
+  onUnavailable?: () => void;
 };
 
 /**
@@ -32,7 +34,7 @@ type Props = {
  * bar, a sideways drag seeks to the time under the finger. A new controller
  * for the same video and settings keeps the player as it is.
  */
-export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }: Props) {
+export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded, onUnavailable }: Props) {
   const { videoId, settings } = controller;
   const width = pageWidth;
   const height = Math.min((pageWidth * 9) / 16, pageHeight);
@@ -86,6 +88,7 @@ export function YoutubePlayerView({ controller, pageWidth, pageHeight, onEnded }
         onReady={handleReady}
         onStateChange={handleState}
         onExternalLink={(url) => void openURL(url)}
+        onUnavailable={onUnavailable}
         style={StyleSheet.absoluteFill}
       />
       {/* Catches every touch, so the player itself never gets one: its own controls are off. */}

@@ -1,15 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { createFakeAppActivityModule } from '../../testing/fakeAppActivity';
 import { PLAYER_PAGE_SETTINGS } from '../../testing/playerPageSettings';
 
-import { EmbeddedPlayer } from './index.native';
+import { EmbeddedPlayer, MAX_RENEWALS_PER_MINUTE } from './index.native';
+
+jest.mock('../appActivity', () => jest.requireActual('../../testing/fakeAppActivity').createFakeAppActivityModule());
+const appActivity = jest.requireMock<ReturnType<typeof createFakeAppActivityModule>>('../appActivity');
 
 const BASE = 'https://playlisttube.example.com';
 // The player page's own settings.
 const settings = PLAYER_PAGE_SETTINGS;
 
 function renderPlayer() {
-  const handlers = { onReady: jest.fn(), onStateChange: jest.fn(), onExternalLink: jest.fn() };
+  const handlers = {
+    onReady: jest.fn(),
+    onStateChange: jest.fn(),
+    onExternalLink: jest.fn(),
+    onUnavailable: jest.fn(),
+  };
   const utils = render(<EmbeddedPlayer videoId="dQw4w9WgXcQ" settings={settings} baseUrl={BASE} {...handlers} />);
   const webView = () => screen.getByTestId('webview');
   const post = (message: unknown) =>
@@ -95,5 +104,63 @@ describe('the web view player', () => {
     post({ type: 'time', id: 1, currentTime: 0, duration: 0 });
     act(() => webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
     expect(webView().props.source.html).toContain('"start":6');
+  });
+
+  describe('renewals', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      appActivity.setActive(true);
+      jest.useRealTimers();
+    });
+
+    function loseEvery(renderer: ReturnType<typeof renderPlayer>, seconds: number, times: number) {
+      const views = [];
+      for (let loss = 0; loss < times; loss += 1) {
+        act(() => jest.advanceTimersByTime(seconds * 1000));
+        act(() => renderer.webView().props.onRenderProcessGone({ nativeEvent: { didCrash: true } }));
+        views.push(renderer.webView());
+      }
+      return views;
+    }
+
+    it.each([
+      // Three renewals in a minute, and the fourth loss inside it makes no fourth: the player gives up.
+      [19, 'unavailable'],
+      // Spread over more than a minute, each loss is renewed.
+      [21, 'renewed'],
+    ] as const)('after three renewals with losses %i s apart, the next loss is %s', (seconds, outcome) => {
+      expect(MAX_RENEWALS_PER_MINUTE).toBe(3);
+      const renderer = renderPlayer();
+      const views = loseEvery(renderer, seconds, 3);
+      expect(new Set(views).size).toBe(3);
+      expect(renderer.handlers.onUnavailable).not.toHaveBeenCalled();
+
+      const [fourth] = loseEvery(renderer, seconds, 1);
+      if (outcome === 'unavailable') {
+        expect(fourth).toBe(views[2]);
+        expect(renderer.handlers.onUnavailable).toHaveBeenCalledTimes(1);
+      } else {
+        expect(fourth).not.toBe(views[2]);
+        expect(renderer.handlers.onUnavailable).not.toHaveBeenCalled();
+      }
+    });
+
+    it('waits for the app to be back before it makes a new web view, one for any number of losses', () => {
+      const renderer = renderPlayer();
+      renderer.post({ type: 'position', currentTime: 41.5 });
+      const lost = renderer.webView();
+      act(() => appActivity.setActive(false));
+      loseEvery(renderer, 1, 1);
+      act(() => lost.props.onContentProcessDidTerminate({ nativeEvent: {} }));
+      expect(renderer.webView()).toBe(lost);
+
+      act(() => appActivity.setActive(true));
+      const renewed = renderer.webView();
+      expect(renewed).not.toBe(lost);
+      expect(renewed.props.source.html).toContain('"start":41');
+      act(() => appActivity.setActive(false));
+      act(() => appActivity.setActive(true));
+      expect(renderer.webView()).toBe(renewed);
+    });
   });
 });

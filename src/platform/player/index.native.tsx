@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewProps } from 'react-native-webview';
 
 import { palette } from '../../palette';
+import { isAppActive, subscribeToAppActivity } from '../appActivity';
 
 import { PageTimes } from './pageTimes';
 import { commandScript, type PageCommand, parsePageMessage, playerPageHtml, routeLoad } from './playerPage';
@@ -17,14 +18,23 @@ type WebViewOpenWindowEvent = Parameters<NonNullable<WebViewProps['onOpenWindow'
 type Renewal = { of: PlayerVars; count: number; start: number };
 
 /**
+ * At most this many new web views in any minute. A renderer that keeps being lost (a page that
+ * crashes it, a phone short of memory) would otherwise reload the embed without end.
+ */
+export const MAX_RENEWALS_PER_MINUTE = 3;
+const MINUTE_MS = 60_000;
+
+/**
  * The IFrame player in a web view. The page is served as if from `baseUrl`,
  * so the embed gets the https referrer and origin YouTube requires (without
  * them it answers with errors 152/153).
  *
  * Android ends a web view's renderer under memory pressure and iOS its content
  * process (often while the app is in the background); the view then stays black
- * for good. Each such loss makes a new web view with the same video, from the
- * last position the page reported.
+ * for good. Such a loss makes a new web view with the same video, from the last
+ * position the page reported: at once where the app is in front, else once it is
+ * back. A fourth loss within a minute of three renewals makes none and reports
+ * the player unavailable.
  */
 export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer({
   videoId,
@@ -33,6 +43,7 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
   onReady,
   onStateChange,
   onExternalLink,
+  onUnavailable,
   style,
   ref,
 }) {
@@ -61,11 +72,33 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
     return () => times.pageGone();
   }, [times, source]);
 
+  // When the last renewals were made (a monotonic clock), and whether a loss waits for the app's return.
+  const renewedAt = useRef<number[]>([]);
+  const lostWhileAway = useRef(false);
   const renew = () => {
+    const now = performance.now();
+    const recent = renewedAt.current.filter((at) => now - at < MINUTE_MS);
+    renewedAt.current = recent;
+    if (recent.length >= MAX_RENEWALS_PER_MINUTE) {
+      onUnavailable?.();
+      return;
+    }
+    recent.push(now);
     const heard = position.current;
     const start = heard.of === playerVars ? Math.floor(heard.seconds) : playerVars.start;
     setRenewal((previous) => ({ of: playerVars, count: (previous?.count ?? 0) + 1, start }));
   };
+  const handleLoss = () => {
+    // A new view would start playing where no one watches, and be lost again as likely.
+    if (isAppActive()) renew();
+    else lostWhileAway.current = true;
+  };
+  const renewOnReturn = useEffectEvent(() => {
+    if (!lostWhileAway.current) return;
+    lostWhileAway.current = false;
+    renew();
+  });
+  useEffect(() => subscribeToAppActivity((active) => active && renewOnReturn()), []);
 
   useImperativeHandle(
     ref,
@@ -128,8 +161,8 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
         onOpenWindow={handleOpenWindow}
         onShouldStartLoadWithRequest={handleLoad}
         onMessage={handleMessage}
-        onRenderProcessGone={renew}
-        onContentProcessDidTerminate={renew}
+        onRenderProcessGone={handleLoss}
+        onContentProcessDidTerminate={handleLoss}
         scrollEnabled={false}
         bounces={false}
         overScrollMode="never"

@@ -51,6 +51,8 @@ export type EmbeddedPlayerProps = {
   onStateChange?: (state: PlaybackState) => void;
   /** A navigation away from the embed (the YouTube logo, a suggested video) that must open outside. */
   onExternalLink?: (url: string) => void;
+  /** The player cannot play the video and has given up; a new player (a new key) tries again. */
+  onUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<EmbeddedPlayerHandle>;
 };
