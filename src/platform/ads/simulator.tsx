@@ -1,7 +1,7 @@
 // What the browser shows in place of Google's ads: a "Test ad" box for a banner
 // and a full-screen test interstitial with a close button, drawn by the overlay
 // host that the root places once. Nothing here is requested from an ads network.
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lazyWithPreload } from '../../lib/lazyWithPreload';
@@ -9,7 +9,7 @@ import { screenChanged } from '../../lib/screenChanges';
 import { createStore, useStore } from '../../lib/store';
 import { whenIdle } from '../../lib/whenIdle';
 import { palette } from '../../palette';
-import { moveFocusAfterPaint } from '../focus';
+import { moveFocusAfterPaint, wantsFocusRing } from '../focus';
 import { useWebModal } from '../webModal';
 
 import { BANNER_SIZE } from './types';
@@ -83,6 +83,7 @@ const noFocusYet: RefObject<View | null> = { current: null };
 function SimInterstitialFrame({ showing }: { showing: SimulatedShowing }) {
   const overlay = useRef<View>(null);
   const close = useRef<View>(null);
+  const [ringShown, setRingShown] = useState(false);
   // Modal as the SDK's full-screen ad is on a phone; Escape and the browser's back close it as its button does.
   useWebModal(overlay, { initialFocus: noFocusYet, onDismiss: () => showing.onClose() });
   // The ad is on screen in the tap's own frame; its button takes the focus after that frame, as a page's
@@ -103,7 +104,10 @@ function SimInterstitialFrame({ showing }: { showing: SimulatedShowing }) {
         accessibilityRole="button"
         accessibilityLabel="Close ad"
         onPress={() => showing.onClose()}
-        style={styles.close}
+        // The app's focus ring for a keyboard's focus only; none after a touch, not even the browser's own.
+        onFocus={(event) => setRingShown(wantsFocusRing(event))}
+        onBlur={() => setRingShown(false)}
+        style={[styles.close, ringShown ? styles.closeRing : styles.noRing]}
       >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
@@ -156,6 +160,14 @@ const styles = StyleSheet.create({
     backgroundColor: palette.simulatedInterstitial.close,
   },
   closeText: { fontSize: 20, color: palette.simulatedInterstitial.closeText },
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
+  closeRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineColor: palette.focusRing,
+    outlineOffset: 2,
+    boxShadow: palette.focusHalo,
+  },
   banner: {
     ...BANNER_SIZE,
     alignItems: 'center',
