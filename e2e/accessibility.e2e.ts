@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import catalogue from '../src/catalogue.json';
 
-import { type App, button, NO_INTERSTITIALS, openApp } from './engines';
+import { type App, button, NO_INTERSTITIALS, openApp, pageTakesTaps } from './engines';
 import { COUNT_LOADS } from './fixtures';
 
 const PLAYLIST = catalogue.playlists[1];
@@ -198,7 +198,7 @@ describe('accessibility in the browser', () => {
     await press(page, ' ');
     await page.getByRole('button', { name: 'Close ad', exact: true }).waitFor();
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close ad');
-    await expect(focused(page, 'Close ad')).resolves.toEqual({ name: 'Close ad', ring: 'browser' });
+    await expect(focused(page, 'Close ad')).resolves.toEqual({ name: 'Close ad', ring: 'app' });
     await press(page, 'Enter');
 
     // The player page takes the focus on its back arrow, shown in full while it has it.
@@ -214,5 +214,21 @@ describe('accessibility in the browser', () => {
     await press(page, 'Enter');
     await button(page, episodes[0].title).waitFor({ state: 'detached' });
     await expect(focused(page, PLAYLIST.name)).resolves.toEqual({ name: PLAYLIST.name, ring: 'app' });
+  });
+
+  it("after touch taps, the focus that the ad and the player page take shows no ring, not even the browser's", async () => {
+    app = await openApp({ initScript: COUNT_LOADS, chromium: { phone: true } });
+    const { page } = app.chromium;
+    await button(page, PLAYLIST.name).tap();
+    await page.waitForFunction(() => (window as { __loads?: number }).__loads === 1);
+    await button(page, PLAYLIST.entries[0].title).tap();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close ad');
+    await expect(focused(page, 'Close ad')).resolves.toEqual({ name: 'Close ad', ring: 'none' });
+
+    await pageTakesTaps(page);
+    await page.getByRole('button', { name: 'Close ad', exact: true }).tap();
+    await page.getByRole('slider', { name: 'Video' }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back');
+    await expect(focused(page, 'Back')).resolves.toEqual({ name: 'Back', ring: 'none' });
   });
 });

@@ -1,72 +1,64 @@
-import { Component, type ComponentProps, type ReactNode, use, useState } from 'react';
+import { useLayoutEffect } from 'react';
 
-import type { AppNavigation } from './AppNavigation';
+import { lazyWithPreload } from './lib/lazyWithPreload';
 import { PartUnavailablePage } from './Widgets/page/PartUnavailablePage';
-
-type Navigation = typeof AppNavigation;
 
 // The navigation, its pages and their widgets are most of the app's code. The web build reads them
 // in a script of their own, so that the start-up script and this one are two tasks for the browser
 // rather than one long one; the start-up steps (consent, ads, the landscape lock) run meanwhile.
-let loaded: Navigation | null = null;
-let pending: Promise<Navigation> | null = null;
+const navigation = lazyWithPreload(async () => (await import('./AppNavigation')).AppNavigation, {
+  Loading: () => (pageMessage ? <PageMessage /> : null),
+  Failed: AppUnavailable,
+});
 
-/** One fetch, shared by every caller; a failed one stays failed until `forgetFailedFetch`. */
-function fetchNavigation(): Promise<Navigation> {
-  pending ??= import('./AppNavigation')
-    // A deploy or a flaky network loses single requests: once more before giving up.
-    .catch(() => import('./AppNavigation'))
-    .then((module) => (loaded = module.AppNavigation));
-  return pending;
-}
+/**
+ * The page's own word that the app could not be loaded, where its script put one up (a start-up
+ * script failed): the app keeps it on show rather than drawing its own over it.
+ */
+let pageMessage: Element | null = null;
 
-function forgetFailedFetch(): void {
-  if (!loaded) pending = null;
+/** The page's message, if its script has put one up by now. */
+function findPageMessage(): Element | null {
+  // The export renders the first page ahead, with no document.
+  if (typeof document === 'undefined') return null;
+  const page = document.querySelector('#root > [role="main"]');
+  return page?.querySelector('[role="alert"]') ? page : null;
 }
 
 /** Starts fetching the navigation's code; resolves once it is there, rejects if it cannot be had. */
 export async function loadAppNavigation(): Promise<void> {
-  await fetchNavigation();
-}
-
-function LoadedNavigation(props: ComponentProps<Navigation>) {
-  const Navigation = loaded ?? use(fetchNavigation());
-  // The same component at every draw once loaded: the module's own, never made here.
-  // eslint-disable-next-line react-hooks/static-components
-  return <Navigation {...props} />;
-}
-
-type BoundaryProps = { children: ReactNode; fallback: ReactNode };
-
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
+  // Looked for as the start-up begins too: the first render of the root may empty the page before the fetch fails.
+  pageMessage ??= findPageMessage();
+  try {
+    await navigation.load();
+  } catch (error) {
+    pageMessage ??= findPageMessage();
+    throw error;
   }
 }
 
-/** The navigation once its code is there (suspending until then); where it cannot be fetched, a way to try again. */
-export function AppNavigationRoute(props: ComponentProps<Navigation>) {
-  const [attempt, setAttempt] = useState(0);
-  return (
-    <LoadBoundary
-      key={attempt}
-      fallback={
-        <PartUnavailablePage
-          part="The app"
-          retry={() => {
-            forgetFailedFetch();
-            setAttempt((count) => count + 1);
-          }}
-        />
-      }
-    >
-      <LoadedNavigation {...props} />
-    </LoadBoundary>
-  );
+/**
+ * Where the navigation cannot be had, what else the start-up needed may be missing too (a start-up
+ * script that failed as well): only a fresh load of the page brings all of it back.
+ */
+function AppUnavailable() {
+  if (pageMessage) return <PageMessage />;
+  return <PartUnavailablePage part="The app" retry={() => window.location.reload()} />;
 }
+
+/** Keeps the page's message on show: the app's taking the page over empties it, so it is put back before that frame. */
+function PageMessage() {
+  useLayoutEffect(() => {
+    const message = pageMessage;
+    if (!message) return undefined;
+    const hadFocus = message.contains(document.activeElement) || !message.isConnected;
+    if (!message.isConnected) document.getElementById('root')?.appendChild(message);
+    if (hadFocus) message.querySelector('button')?.focus();
+    // The navigation came after all: the app's own page takes the place.
+    return () => message.remove();
+  }, []);
+  return null;
+}
+
+/** The navigation, drawn at once once its code is there; where it cannot be fetched, a way to start again. */
+export const AppNavigationRoute = navigation.Component;

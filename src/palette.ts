@@ -57,4 +57,13 @@ export const palette = {
     button: '#1a73e8',
     buttonText: WHITE,
   },
+
+  /** A page in place of a part still loading or not to be had: the player's frame, the dialog's box, their messages. */
+  partPage: {
+    surface: BLACK,
+    text: WHITE,
+    busy: WHITE,
+    action: WHITE,
+    actionText: BLACK,
+  },
 } as const;

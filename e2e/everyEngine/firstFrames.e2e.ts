@@ -35,7 +35,10 @@ describe(`first frames in ${ENGINE}`, () => {
     app = await openApp({ initScript: WATCH_MODALS });
     await app.get('button', 'Other apps').click();
     await app.get('dialog', 'Other Apps').waitFor();
-    const modals = await app.evaluate(() => (window as unknown as { __modals: unknown[] }).__modals);
-    expect(modals).toEqual([{ role: 'dialog', name: 'Other Apps' }]);
+    type Modal = { role: string | null; name: string | null };
+    const modals = await app.evaluate(() => (window as unknown as { __modals: Modal[] }).__modals);
+    // Where its code is still on its way, its box comes first: the same named dialog.
+    expect(modals.length).toBeGreaterThan(0);
+    expect(modals.filter(({ role, name }) => role !== 'dialog' || name !== 'Other Apps')).toEqual([]);
   });
 });

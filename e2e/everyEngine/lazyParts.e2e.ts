@@ -65,16 +65,18 @@ describe(`lazily loaded parts in ${ENGINE}`, () => {
     await expect(app.pageErrors()).resolves.toEqual([]);
   });
 
-  it('navigation that cannot be fetched says so in place of the grid, and "Try again" brings the grid', async () => {
-    app = await openApp({ initScript: failFetches('AppNavigation', 1000) });
+  it('navigation that cannot be fetched says so in place of the grid, and "Try again" loads the page anew', async () => {
+    // The failures stop once the page is loaded anew after the connection is back.
+    app = await openApp({
+      initScript: `${failFetches('AppNavigation', 1000)}
+        if (sessionStorage.getItem('connectionBack')) window.__partFailures.AppNavigation = 0;`,
+    });
     await app.get('text', APP_MESSAGE).waitFor();
     // Nothing to go back to: the app itself is missing.
     await expect(app.get('button', 'Back').count()).resolves.toBe(0);
     await expect(app.get('button', PLAYLIST.name).count()).resolves.toBe(0);
 
-    await app.evaluate(
-      () => void ((window as unknown as { __partFailures: Record<string, number> }).__partFailures.AppNavigation = 0),
-    );
+    await app.evaluate(() => sessionStorage.setItem('connectionBack', '1'));
     await app.get('button', 'Try again').click();
     await app.get('button', PLAYLIST.name).click();
     await app.get('button', EPISODE.title).waitFor();
@@ -110,17 +112,22 @@ describe(`lazily loaded parts in ${ENGINE}`, () => {
     await expect(app.pageErrors()).resolves.toEqual([]);
   });
 
-  it('a dialog that cannot be fetched: "Other apps" opens the store page directly', async () => {
+  it('a dialog that cannot be fetched says so in its box; the next opening asks again and shows the dialog', async () => {
     app = await openApp({ initScript: failFetches('AppDialog', 1000) });
     await app.get('button', 'Other apps').click();
-    await app.waitUntil(() => (window as unknown as { __opened: string[] }).__opened.length === 1);
-    const [opened] = await app.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    expect(opened).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/dev\?id=/);
-    await expect(app.get('dialog', 'Other Apps').count()).resolves.toBe(0);
+    await app.get('text', 'This could not be loaded. Check the connection and try again.').waitFor();
+    await app.get('button', 'Back').click();
+    await app.get('dialog', 'Other Apps').waitForGone();
+    const opened = await app.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened).toEqual([]);
 
-    // The app goes on: a playlist opens.
-    await app.get('button', PLAYLIST.name).click();
-    await app.get('button', EPISODE.title).waitFor();
+    // The connection is back: the first opening after it shows the dialog.
+    await app.evaluate(
+      () => void ((window as unknown as { __partFailures: Record<string, number> }).__partFailures.AppDialog = 0),
+    );
+    await app.get('button', 'Other apps').click();
+    await app.get('button', 'No').click();
+    await app.get('dialog', 'Other Apps').waitForGone();
     await expect(app.pageErrors()).resolves.toEqual([]);
   });
 

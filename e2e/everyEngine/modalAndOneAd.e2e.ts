@@ -84,15 +84,18 @@ describe(`modal screens in ${ENGINE}`, () => {
     },
   );
 
-  it('Enter pressed twice on an episode shows the ad once, and its close opens one player', async () => {
+  it('Enter pressed twice on an episode shows the ad once, which the second press closes, and one player', async () => {
     app = await openApp({ initScript: setUp(false) });
     await app.get('button', PLAYLIST.name).click();
     await adLoaded(app);
     await app.get('button', EPISODE.title).focus();
+    // The ad is on screen at once, and its close button takes the focus after that frame: a second press that
+    // comes after that frame closes it, one that comes before it does nothing; either way one ad, one player.
     await app.press('Enter', 'Enter');
-    await app.get('button', 'Close ad').waitFor();
-    await expect(app.focusedName()).resolves.toBe('Close ad');
-    await app.press('Enter');
+    if ((await app.get('button', 'Close ad').count()) > 0) {
+      await app.waitUntil(() => window.__e2e.focusedName() === 'Close ad');
+      await app.press('Enter');
+    }
     await app.waitUntil(() => (window.__fakeYT?.players.length ?? 0) > 0);
     // The next ad loads meanwhile: time enough for a second player, if one were coming.
     await adLoaded(app, 2);

@@ -1,6 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../palette';
+
 import { RingPressable } from './RingPressable';
 import { useClosePage } from './useClosePage';
 import { usePageFocus } from './usePageFocus';
@@ -52,8 +54,14 @@ function BackControl({ close }: { close: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#000000' },
-  message: { fontSize: 18, color: '#ffffff', textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.partPage.surface,
+  },
+  message: { fontSize: 18, color: palette.partPage.text, textAlign: 'center' },
   actions: { marginTop: 24, flexDirection: 'row', gap: 16 },
   action: {
     minWidth: 120,
@@ -62,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.partPage.action,
   },
-  actionLabel: { fontSize: 16, fontWeight: '500', color: '#000000' },
+  actionLabel: { fontSize: 16, fontWeight: '500', color: palette.partPage.actionText },
 });

@@ -1,5 +1,13 @@
 import { type Ref, useState } from 'react';
-import { Pressable, type PressableProps, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type PressableProps,
+  type StyleProp,
+  StyleSheet,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { palette } from '../../palette';
 import { wantsFocusRing } from '../../platform/focus';
@@ -30,10 +38,16 @@ export function RingPressable({ style, ringStyle, onFocus, onBlur, ref, ...rest 
         setRingShown(false);
         onBlur?.(event);
       }}
-      style={(state) => [typeof style === 'function' ? style(state) : style, ringShown && [styles.ring, ringStyle]]}
+      style={(state) => [
+        typeof style === 'function' ? style(state) : style,
+        ringShown ? [styles.ring, ringStyle] : NO_RING,
+      ]}
     />
   );
 }
+
+// Nor the browser's own ring, where the ring is not wanted: it also rings focus that the app moved after a touch.
+const NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'solid', outlineWidth: 0 } as const) : null;
 
 const styles = StyleSheet.create({
   ring: {

@@ -21,8 +21,6 @@ export type AppDialogProps = {
   actions: readonly DialogAction[];
   /** A tap outside, the system back action or Escape: close and do nothing else. */
   onDismiss: () => void;
-  /** Where the dialog itself cannot be drawn (its code could not be fetched): what to do in its place. */
-  onUnavailable?: () => void;
 };
 
 /**

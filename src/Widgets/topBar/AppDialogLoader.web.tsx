@@ -1,35 +1,151 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { type ReactNode, type Ref, type RefObject, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lazyWithPreload, type LoadFailedProps } from '../../lib/lazyWithPreload';
+import { palette } from '../../palette';
+import { moveFocus } from '../../platform/focus';
+import { useWebModal } from '../../platform/webModal';
+import { RingPressable } from '../page/RingPressable';
 
 import type { AppDialogProps } from './AppDialog';
 
 /**
- * Where the dialog's code cannot be fetched, opening it does what its "Yes" does,
- * without asking; the next opening tries the dialog again.
+ * The dialog's box while its code is not there: over the page and modal as the dialog is, with the
+ * dialog's title, and what stands in for its content. Escape, the browser's back and a tap outside close it.
  */
-function DialogUnavailable({ visible, onUnavailable, onDismiss, retry }: LoadFailedProps<AppDialogProps>) {
-  const answerForTheUser = useEffectEvent(() => {
-    onUnavailable?.();
-    onDismiss();
-    retry();
-  });
+function DialogFrame({
+  title,
+  onDismiss,
+  initialFocus,
+  children,
+}: {
+  title: string;
+  onDismiss: () => void;
+  initialFocus?: RefObject<View | null>;
+  children: ReactNode;
+}) {
+  const overlay = useRef<View>(null);
+  const box = useRef<View>(null);
+  const focusTarget = initialFocus ?? box;
+  useWebModal(overlay, { initialFocus: focusTarget, onDismiss });
+  // The box itself takes the focus where it has no control yet, as the dialog's own first one will.
   useEffect(() => {
-    if (visible) answerForTheUser();
-  }, [visible]);
-  return null;
+    if (!initialFocus) moveFocus(box.current);
+  }, [initialFocus]);
+  return (
+    <View ref={overlay} style={styles.overlay} role="dialog" aria-modal aria-label={title}>
+      <Pressable style={styles.backdrop} onPress={onDismiss} focusable={false} aria-hidden />
+      <View ref={box} style={styles.box}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function DialogLoading({ visible, title, onDismiss }: AppDialogProps) {
+  if (!visible) return null;
+  return (
+    <DialogFrame title={title} onDismiss={onDismiss}>
+      <View aria-busy style={styles.busy}>
+        <ActivityIndicator size="large" color={palette.dialog.action} accessibilityLabel="Loading" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** Where the dialog's code cannot be fetched (or does not come in time): the box says so, and offers to try again. */
+function DialogUnavailable({ visible, title, onDismiss, retry }: LoadFailedProps<AppDialogProps>) {
+  const tryAgain = useRef<View>(null);
+  if (!visible) return null;
+  return (
+    <DialogFrame title={title} onDismiss={onDismiss} initialFocus={tryAgain}>
+      <Text style={styles.content} role="alert">
+        This could not be loaded. Check the connection and try again.
+      </Text>
+      <View style={styles.actions}>
+        <DialogAction label="Try again" onPress={retry} ref={tryAgain} />
+        <DialogAction label="Back" onPress={onDismiss} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+function DialogAction({ label, onPress, ref }: { label: string; onPress: () => void; ref?: Ref<View> }) {
+  return (
+    <RingPressable
+      ref={ref}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+    >
+      <Text style={styles.actionLabel}>{label}</Text>
+    </RingPressable>
+  );
 }
 
 // Only a tap on the apps button needs the dialog: the web build loads its code on its own.
-const appDialog = lazyWithPreload(async () => (await import('./AppDialog')).AppDialog, DialogUnavailable);
+const appDialog = lazyWithPreload(async () => (await import('./AppDialog')).AppDialog, {
+  Loading: DialogLoading,
+  Failed: DialogUnavailable,
+});
 
 /** Fetches the dialog's code ahead of the first tap on the apps button. */
 export const preloadAppDialog: () => void = appDialog.preload;
 
-/** `AppDialog`, built from its first showing on and kept, so that its code is fetched only when first needed. */
+/**
+ * `AppDialog`, built from its first showing on and kept, so that its code is fetched only when first
+ * needed. Until the code has come it is drawn anew at each opening, so that an opening after a failed
+ * fetch asks for the code again.
+ */
 export function AppDialogLoader(props: AppDialogProps) {
-  const [shown, setShown] = useState(props.visible);
-  if (props.visible && !shown) setShown(true);
-  if (!shown) return null;
-  return <appDialog.Component {...props} />;
+  const [openings, setOpenings] = useState(0);
+  const [wasVisible, setWasVisible] = useState(false);
+  if (props.visible !== wasVisible) {
+    setWasVisible(props.visible);
+    if (props.visible) setOpenings(openings + 1);
+  }
+  if (openings === 0) return null;
+  return <appDialog.Component key={openings} {...props} />;
 }
+
+const styles = StyleSheet.create({
+  // Over the whole window from wherever the bar draws it, as the dialog's own modal is.
+  overlay: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.dialog.scrim },
+  box: {
+    minWidth: 280,
+    maxWidth: 560,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    borderRadius: 8,
+    backgroundColor: palette.dialog.surface,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: palette.dialog.title, marginBottom: 16 },
+  busy: { minHeight: 68, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
+  content: { fontSize: 16, color: palette.dialog.content, marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginEnd: -16 },
+  action: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  actionPressed: { backgroundColor: palette.dialog.actionPressed },
+  actionLabel: { fontSize: 14, fontWeight: '500', color: palette.dialog.action },
+});

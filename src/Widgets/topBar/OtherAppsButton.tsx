@@ -41,7 +41,6 @@ export const OtherAppsButton = memo(function OtherAppsButton({ storePageAddress 
         content="Know more about our Apps"
         actions={actions}
         onDismiss={closeDialog}
-        onUnavailable={openStorePage}
       />
     </>
   );

@@ -1,14 +1,16 @@
 // What the browser shows in place of Google's ads: a "Test ad" box for a banner
 // and a full-screen test interstitial with a close button, drawn by the overlay
 // host that the root places once. Nothing here is requested from an ads network.
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lazyWithPreload } from '../../lib/lazyWithPreload';
 import { screenChanged } from '../../lib/screenChanges';
 import { createStore, useStore } from '../../lib/store';
 import { whenIdle } from '../../lib/whenIdle';
 import { palette } from '../../palette';
+import { moveFocusAfterPaint, wantsFocusRing } from '../focus';
+import { useWebModal } from '../webModal';
 
 import { BANNER_SIZE } from './types';
 
@@ -58,17 +60,59 @@ export function takeOffScreen(showing: SimulatedShowing): void {
   screenChanged();
 }
 
-// The interstitial's view is not needed for the first page: the web build loads it on its own,
-// fetched once the page is idle.
-const interstitialView = lazyWithPreload(
-  async () => (await import('./SimInterstitialView')).SimInterstitialView,
-  InterstitialUnavailable,
-);
+// The interstitial's content is not needed for the first page: the web build loads it on its own,
+// fetched once the page is idle. Its frame is here, so that a tap that shows the ad shows it at once.
+const interstitialView = lazyWithPreload(async () => (await import('./SimInterstitialView')).SimInterstitialView, {
+  Loading: InterstitialLoading,
+  Failed: InterstitialUnavailable,
+});
 
-/** Where the view's code cannot be fetched, the ad is skipped, as one that fails to show. */
+function InterstitialLoading() {
+  return <ActivityIndicator size="large" color={palette.simulatedInterstitial.title} accessibilityLabel="Loading" />;
+}
+
+/** Where the content's code cannot be fetched (or does not come in time), the ad is skipped, as one that fails to show. */
 function InterstitialUnavailable({ showing }: { showing: SimulatedShowing }) {
   useEffect(() => showing.onFailed("The interstitial's view could not be loaded."), [showing]);
   return null;
+}
+
+const noFocusYet: RefObject<View | null> = { current: null };
+
+/** The interstitial on screen: full screen and modal, as the SDK's ad is on a phone, with its close button. */
+function SimInterstitialFrame({ showing }: { showing: SimulatedShowing }) {
+  const overlay = useRef<View>(null);
+  const close = useRef<View>(null);
+  const [ringShown, setRingShown] = useState(false);
+  // Modal as the SDK's full-screen ad is on a phone; Escape and the browser's back close it as its button does.
+  useWebModal(overlay, { initialFocus: noFocusYet, onDismiss: () => showing.onClose() });
+  // The ad is on screen in the tap's own frame; its button takes the focus after that frame, as a page's
+  // first control does, so that a key pressed twice on the episode does not close the ad it opened.
+  useEffect(() => moveFocusAfterPaint(() => close.current), []);
+  return (
+    <View
+      ref={overlay}
+      style={styles.overlay}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      accessibilityLabel="Test interstitial ad"
+    >
+      <interstitialView.Component showing={showing} />
+      <Pressable
+        ref={close}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        onPress={() => showing.onClose()}
+        // The app's focus ring for a keyboard's focus only; none after a touch, not even the browser's own.
+        onFocus={(event) => setRingShown(wantsFocusRing(event))}
+        onBlur={() => setRingShown(false)}
+        style={[styles.close, ringShown ? styles.closeRing : styles.noRing]}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** Draws the interstitial on screen, if any, over the whole app. */
@@ -82,7 +126,7 @@ export function SimOverlayHost() {
       hostsMounted -= 1;
     };
   }, []);
-  return showing ? <interstitialView.Component key={showing.key} showing={showing} /> : null;
+  return showing ? <SimInterstitialFrame key={showing.key} showing={showing} /> : null;
 }
 
 export function SimBannerView({ unitId }: { unitId: string }) {
@@ -97,6 +141,33 @@ export function SimBannerView({ unitId }: { unitId: string }) {
 }
 
 const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.simulatedInterstitial.surface,
+  },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.simulatedInterstitial.close,
+  },
+  closeText: { fontSize: 20, color: palette.simulatedInterstitial.closeText },
+  noRing: { outlineStyle: 'solid', outlineWidth: 0 },
+  closeRing: {
+    outlineStyle: 'solid',
+    outlineWidth: 3,
+    outlineColor: palette.focusRing,
+    outlineOffset: 2,
+    boxShadow: palette.focusHalo,
+  },
   banner: {
     ...BANNER_SIZE,
     alignItems: 'center',

@@ -1,6 +1,8 @@
 /**
  * @jest-environment jsdom
  */
+import { LOAD_TIME_LIMIT_MS } from '../../lib/lazyWithPreload';
+
 import type { PlayerVars } from './playerVars';
 
 type Created = {
@@ -98,17 +100,47 @@ describe('mountPlayer', () => {
     expect(events.onStateChange).not.toHaveBeenCalled();
   });
 
-  it('tries the script again for the next player when it failed to load', async () => {
+  describe.each([
+    ['fails to load', () => apiScripts()[0].dispatchEvent(new Event('error'))],
+    ['has not come within 10 s', () => jest.advanceTimersByTime(LOAD_TIME_LIMIT_MS)],
+  ])('where the script %s', (_, lose) => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('says the player is unavailable, takes the script out, and the next player asks for it anew', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { mountPlayer } = loadModule();
+      const host = document.body.appendChild(document.createElement('div'));
+      const onUnavailable = jest.fn();
+      mountPlayer(host, 'dQw4w9WgXcQ', vars, { ...events, onUnavailable });
+      jest.advanceTimersByTime(LOAD_TIME_LIMIT_MS - 1);
+      await Promise.resolve();
+      expect(onUnavailable).not.toHaveBeenCalled();
+
+      lose();
+      await jest.runAllTimersAsync();
+      expect(onUnavailable).toHaveBeenCalledTimes(1);
+      expect(apiScripts()).toHaveLength(0);
+
+      mountPlayer(host, 'dQw4w9WgXcQ', vars, events);
+      expect(apiScripts()).toHaveLength(1);
+      const fake = installFakeApi();
+      (window as unknown as { onYouTubeIframeAPIReady: () => void }).onYouTubeIframeAPIReady();
+      await jest.runAllTimersAsync();
+      expect(fake.created).toHaveLength(1);
+      warn.mockRestore();
+    });
+  });
+
+  it('says nothing for a view that went away before the script failed', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { mountPlayer } = loadModule();
     const host = document.body.appendChild(document.createElement('div'));
-    mountPlayer(host, 'dQw4w9WgXcQ', vars, events);
+    const onUnavailable = jest.fn();
+    mountPlayer(host, 'dQw4w9WgXcQ', vars, { ...events, onUnavailable })();
     apiScripts()[0].dispatchEvent(new Event('error'));
     await flush();
-    expect(apiScripts()).toHaveLength(0);
-
-    mountPlayer(host, 'dQw4w9WgXcQ', vars, events);
-    expect(apiScripts()).toHaveLength(1);
+    expect(onUnavailable).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { loadTimeLimitMs } from '../../lib/lazyWithPreload';
 import { logOnce } from '../../lib/logOnce';
 
 import type { PlayerVars } from './playerVars';
@@ -32,29 +33,36 @@ type ApiWindow = Window & { YT?: Partial<YTNamespace>; onYouTubeIframeAPIReady?:
 
 let api: Promise<YTNamespace> | null = null;
 
-/** Loads the IFrame Player API once per page load; a failed load is tried again by the next player. */
+/**
+ * Loads the IFrame Player API once per page load. Where its script fails, or has not come within
+ * the time limit (a content blocker, a network that holds it), the load is given up and its script
+ * taken out: the next player asks for it anew.
+ */
 export function loadIframeApi(): Promise<YTNamespace> {
   api ??= new Promise<YTNamespace>((resolve, reject) => {
     const host = window as ApiWindow;
-    const ready = () => resolve(host.YT as YTNamespace);
     if (host.YT?.Player) {
-      ready();
+      resolve(host.YT as YTNamespace);
       return;
     }
     const previous = host.onYouTubeIframeAPIReady;
-    host.onYouTubeIframeAPIReady = () => {
-      previous?.();
-      ready();
-    };
     const script = document.createElement('script');
-    script.src = IFRAME_API_URL;
-    script.async = true;
-    script.onerror = () => {
+    const giveUp = (why: string) => {
+      clearTimeout(limit);
       api = null;
       host.onYouTubeIframeAPIReady = previous;
       script.remove();
-      reject(new Error(`${IFRAME_API_URL} did not load`));
+      reject(new Error(`${IFRAME_API_URL} ${why}`));
     };
+    const limit = setTimeout(() => giveUp('did not come in time'), loadTimeLimitMs());
+    host.onYouTubeIframeAPIReady = () => {
+      clearTimeout(limit);
+      previous?.();
+      resolve(host.YT as YTNamespace);
+    };
+    script.src = IFRAME_API_URL;
+    script.async = true;
+    script.onerror = () => giveUp('did not load');
     document.head.appendChild(script);
   });
   return api;
@@ -63,6 +71,8 @@ export function loadIframeApi(): Promise<YTNamespace> {
 export type MountEvents = {
   onReady(player: YTPlayer): void;
   onStateChange(code: number): void;
+  /** The API's script could not be had: no player comes; a new mount asks for the script anew. */
+  onUnavailable?(): void;
 };
 
 /**
@@ -102,7 +112,10 @@ export function mountPlayer(
         },
       });
     },
-    (error: unknown) => logOnce('player.api', 'The YouTube player could not be loaded', error),
+    (error: unknown) => {
+      logOnce('player.api', 'The YouTube player could not be loaded', error);
+      if (!gone) events.onUnavailable?.();
+    },
   );
 
   return () => {

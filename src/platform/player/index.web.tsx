@@ -17,6 +17,7 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
   settings,
   onReady,
   onStateChange,
+  onUnavailable,
   style,
   ref,
 }) {
@@ -26,6 +27,7 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
 
   const ready = useEffectEvent(() => onReady?.());
   const stateChanged = useEffectEvent((code: number) => onStateChange?.(playbackStateOf(code)));
+  const unavailable = useEffectEvent(() => onUnavailable?.());
 
   useEffect(() => {
     // On the web a View's ref is its DOM element.
@@ -37,6 +39,7 @@ export const EmbeddedPlayer: Player['EmbeddedPlayer'] = function EmbeddedPlayer(
         ready();
       },
       onStateChange: (code) => stateChanged(code),
+      onUnavailable: () => unavailable(),
     });
     return () => {
       playerRef.current = null;
