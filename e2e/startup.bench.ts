@@ -394,6 +394,17 @@ describe('start-up against a static page, before and after', () => {
             ratio(after.name),
         );
       }
+      const early = (site: string) =>
+        median(
+          (results.get(`${rate}|${input}|early tap on a card → episode grid|${site}`) ?? []).map(
+            (figure) => figure.answer,
+          ),
+        );
+      lines.push(
+        'early tap, first frame that changes'.padEnd(40) +
+          sites.map((site) => ms(early(site.name)).padEnd(22)).join('') +
+          '(target: 2 frames, ≤ 40 ms at 1×, ≤ 100 ms at 4×)',
+      );
     }
     console.log(lines.join('\n'));
   });
@@ -437,9 +448,14 @@ describe('start-up against a static page, before and after', () => {
         let at: number | undefined;
         const giveUp = Date.now() + 60_000;
         void answered.then((time) => (at = time));
+        const card = page.getByRole('button', { name: science.name, exact: true }).first();
+        await card.waitFor({ timeout: 60_000 });
+        const box = await card.boundingBox();
+        if (!box) throw new Error(`${site.name}: the card has no box`);
         while (at === undefined) {
           if (Date.now() > giveUp) throw new Error(`${site.name}: no tap answered in 60 s`);
-          await page.getByRole('button', { name: science.name, exact: true }).first().tap({ timeout: 60_000 });
+          // At the card's place, with no wait for it: it goes as the answer comes.
+          await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
           await Promise.race([answered, new Promise((done) => setTimeout(done, 300))]);
         }
         times.set(site.name, [...(times.get(site.name) ?? []), at - paintedAt]);

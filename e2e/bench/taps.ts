@@ -3,8 +3,12 @@ import type { Browser, Page } from 'playwright-core';
 /** How the finger or the mouse reaches the page. */
 export type Input = 'touch' | 'mouse';
 
-/** One tap's figures: from its pointerdown to the first screenshot of the new page, and to the frame's callbacks after it. */
-export type TapFigures = { frame: number; inPage: number };
+/**
+ * One tap's figures, from its pointerdown: to the first screenshot of the new page (`frame`), to the
+ * first screenshot that shows any change (`answer`: a pressed look, a busy sign, or the page itself),
+ * and, by the page's own clock, to the callbacks of the frame after the new page is in it (`inPage`).
+ */
+export type TapFigures = { frame: number; answer: number; inPage: number };
 
 /** What a tap is waiting for: an element of that accessible name (and role, where the name is not enough) shown. */
 export type Shown = { label: string; role?: string };
@@ -49,17 +53,23 @@ type TraceEvent = {
 
 /**
  * From the trace: the time from the tap's pointerdown to the first screenshot that shows the new
- * page, that is the first one after the page was in the DOM that differs from the frame before it.
+ * page, that is the first one after the page was in the DOM that differs from the frame before it;
+ * and to the first screenshot after the pointerdown that differs from the frame on screen then (the
+ * browser draws a frame only where something changed, so where none came before, the first one).
  */
-export function frameAfterTap(events: TraceEvent[]): number {
+export function framesAfterTap(events: TraceEvent[]): { frame: number; answer: number } {
   const down = events.find((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'pointerdown');
   const shown = events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === 'bench-shown');
   if (!down || !shown) throw new Error(`No ${down ? 'new page' : 'pointerdown'} in the trace`);
   const shots = events.filter((event) => event.name === 'Screenshot').sort((a, b) => a.ts - b.ts);
-  const before = shots.filter((shot) => shot.ts <= shown.ts).at(-1);
-  const after = shots.find((shot) => shot.ts > shown.ts && shot.args?.snapshot !== before?.args?.snapshot);
-  if (!after) throw new Error('No screenshot of the new page in the trace');
-  return (after.ts - down.ts) / 1000;
+  const firstChangeAfter = (ts: number) => {
+    const before = shots.filter((shot) => shot.ts <= ts).at(-1);
+    const after = shots.find((shot) => shot.ts > ts && shot.args?.snapshot !== before?.args?.snapshot);
+    if (!after) throw new Error('No screenshot of the new page in the trace');
+    return (after.ts - down.ts) / 1000;
+  };
+  const frame = firstChangeAfter(shown.ts);
+  return { frame, answer: Math.min(frame, firstChangeAfter(down.ts)) };
 }
 
 /** Taps `target` (a control by role and name) and times it until `shown` is on screen. */
@@ -94,7 +104,7 @@ export async function timeTap(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))),
     );
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-    return { frame: frameAfterTap(trace.traceEvents), inPage: figure };
+    return { ...framesAfterTap(trace.traceEvents), inPage: figure };
   } catch (error) {
     await browser.stopTracing().catch(() => undefined);
     throw error;
