@@ -401,7 +401,7 @@ describe('start-up against a static page, before and after', () => {
           ),
         );
       lines.push(
-        'early tap, first frame that changes'.padEnd(40) +
+        'early tap, first frame with any change'.padEnd(40) +
           sites.map((site) => ms(early(site.name)).padEnd(22)).join('') +
           '(target: 2 frames, ≤ 40 ms at 1×, ≤ 100 ms at 4×)',
       );
@@ -432,7 +432,7 @@ describe('start-up against a static page, before and after', () => {
                 observer.disconnect();
                 requestAnimationFrame(() => resolve(performance.now()));
               });
-              observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+              observer.observe(document, { subtree: true, childList: true, attributes: true });
             }),
           { label: episode.title },
         );
