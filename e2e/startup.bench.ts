@@ -1,8 +1,15 @@
-// npm run bench: the web build before its first grid came in the HTML (BENCH_BEFORE, a commit)
-// and as it is now, against a hand-written static page of the same first grid, in one Chromium
-// with its CPU slowed down four times, over alternating fresh runs (BENCH_RUNS rounds, 9 by
-// default); then Lighthouse's mobile run of both builds (BENCH_LIGHTHOUSE_RUNS each, 3 by
-// default, alternating; 0 skips them). The machine may be shared: compare the columns of one run.
+// npm run bench: the web build of an earlier commit (BENCH_BEFORE) and as it is now, against a
+// hand-written static page of the same first grid, in one Chromium, over alternating fresh runs:
+// - the first grid with the CPU slowed down four times (BENCH_RUNS rounds, 9 by default), then
+//   Lighthouse's mobile run of both builds (BENCH_LIGHTHOUSE_RUNS each, 3 by default, alternating;
+//   0 skips them);
+// - every tap (open a playlist, back, episode → interstitial, "Close ad" → player, a card tapped as
+//   the first grid appears), from its pointerdown to the first screenshot of the new page in
+//   Chromium's trace, at 1× and 4× CPU, with the mouse and with a finger (BENCH_TAP_RUNS rounds, 3
+//   by default: each round is 24 page loads);
+// - the start on a slow network (400 kbps, 400 ms round trip): from the first paint to the first
+//   tap answered (BENCH_SLOW_RUNS rounds, 3 by default).
+// The machine may be shared: compare the columns of one run.
 import type { Server } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
@@ -14,11 +21,14 @@ import catalogue from '../src/catalogue.json';
 import { BEFORE_REF, exportBefore } from './bench/beforeBuild';
 import { lighthouse, type LighthouseFigures } from './bench/lighthouse';
 import { writeStaticGrid } from './bench/staticGrid';
+import { type Input, type Shown, type TapFigures, timeTap } from './bench/taps';
 import { baseUrl, chromiumPath, PHONE_LANDSCAPE } from './harness';
 import { defaultRoutes } from './routes';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const LIGHTHOUSE_RUNS = Math.max(0, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+const TAP_RUNS = Math.max(1, Number(process.env.BENCH_TAP_RUNS ?? 3));
+const SLOW_RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 3));
 const CPU_SLOWDOWN = 4;
 /** Time a user takes between seeing the working grid and tapping a card. */
 const THINK_TIME_MS = 1000;
@@ -84,7 +94,14 @@ function timeTouchToLabel(label: string): Promise<number> {
   });
 }
 
-async function openThrottled(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+/** A slow mobile network: 400 kbps each way, 400 ms round trip. */
+const SLOW_NETWORK = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+
+async function openThrottled(
+  browser: Browser,
+  url: string,
+  { rate = CPU_SLOWDOWN, slowNetwork = false }: { rate?: number; slowNetwork?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: PHONE_LANDSCAPE,
     screen: PHONE_LANDSCAPE,
@@ -104,7 +121,11 @@ async function openThrottled(browser: Browser, url: string): Promise<{ context: 
   await context.addInitScript(watchFirstGrid);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
   await page.goto(url, { waitUntil: 'commit' });
   return { context, page };
 }
@@ -282,5 +303,178 @@ describe('start-up against a static page, before and after', () => {
       ),
     ];
     console.log(lines.join('\n'));
+  });
+  it(`times every tap to its first frame at 1× and ${CPU_SLOWDOWN}×, mouse and touch (${TAP_RUNS} alternating rounds)`, async () => {
+    const results = new Map<string, TapFigures[]>();
+    const note = (key: string, figures: TapFigures) => results.set(key, [...(results.get(key) ?? []), figures]);
+    const sites = [
+      { name: before.name, url: before.url },
+      { name: after.name, url: after.url },
+      { name: 'static', url: staticUrl },
+    ];
+    const [episode] = science.entries;
+    const card = (name: string) => ({ role: 'button' as const, name });
+    const steps: { tap: string; target: ReturnType<typeof card>; shown: Shown }[] = [
+      { tap: 'playlist card → episode grid', target: card(science.name), shown: { label: episode.title } },
+      { tap: 'episode → interstitial', target: card(episode.title), shown: { label: 'Close ad', role: 'button' } },
+      { tap: '"Close ad" → player', target: card('Close ad'), shown: { label: 'Video' } },
+      { tap: 'back arrow → playlist grid', target: card('Back'), shown: { label: science.name, role: 'button' } },
+    ];
+
+    /** One fresh page: each step after a pause, the player's back (untimed) before the last. */
+    const runSteps = async (site: (typeof sites)[number], rate: number, input: Input, record: boolean) => {
+      const { context, page } = await openThrottled(browser, site.url, { rate });
+      try {
+        await firstGrid(page);
+        await page.getByRole('img', { name: 'Test ad', exact: true }).first().waitFor({ timeout: 60_000 });
+        for (const step of steps) {
+          if (step.tap.startsWith('back')) {
+            await page.waitForTimeout(THINK_TIME_MS);
+            await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+            await page
+              .getByRole('button', { name: 'Video', exact: true })
+              .waitFor({ state: 'hidden' })
+              .catch(() => {});
+          }
+          await page.waitForTimeout(THINK_TIME_MS);
+          const figures = await timeTap(browser, page, input, step.target, step.shown);
+          if (record) note(`${rate}|${input}|${step.tap}|${site.name}`, figures);
+        }
+      } finally {
+        await context.close();
+      }
+    };
+    /** A fresh page: a card tapped as soon as the first grid is on screen. */
+    const runEarlyTap = async (site: (typeof sites)[number], rate: number, input: Input, record: boolean) => {
+      const { context, page } = await openThrottled(browser, site.url, { rate });
+      try {
+        await firstGrid(page);
+        const figures = await timeTap(browser, page, input, card(science.name), { label: episode.title });
+        if (record) note(`${rate}|${input}|early tap on a card → episode grid|${site.name}`, figures);
+      } finally {
+        await context.close();
+      }
+    };
+
+    const configurations = [1, CPU_SLOWDOWN].flatMap((rate) =>
+      (['mouse', 'touch'] as const).map((input) => ({ rate, input })),
+    );
+    for (const site of sites) await runSteps(site, 1, 'touch', false);
+    for (let round = 0; round < TAP_RUNS; round += 1)
+      for (const { rate, input } of configurations) {
+        // The sites in turning order, so no one of them always comes first.
+        const order = sites.map((_, index) => sites[(index + round) % sites.length]);
+        for (const site of order) await runSteps(site, rate, input, true);
+        for (const site of order) await runEarlyTap(site, rate, input, true);
+      }
+
+    const taps = [...steps.map((step) => step.tap), 'early tap on a card → episode grid'];
+    const lines = [
+      `Taps: pointerdown to the first screenshot of the new page (Chromium's trace), median of ${TAP_RUNS}; in brackets the in-page figure (pointerdown to the next frame's callbacks)`,
+    ];
+    const ratioWidth = before.name.length + 16;
+    for (const { rate, input } of configurations) {
+      lines.push(
+        '',
+        `CPU ${rate}× slower, ${input}`.padEnd(40) +
+          sites.map((site) => site.name.padEnd(22)).join('') +
+          `${before.name} / static`.padEnd(ratioWidth) +
+          'after / static (target ≤ 1.30)',
+      );
+      for (const tap of taps) {
+        const figures = (site: string) => results.get(`${rate}|${input}|${tap}|${site}`) ?? [];
+        const frame = (site: string) => median(figures(site).map((figure) => figure.frame));
+        const cell = (site: string) =>
+          `${ms(frame(site))} (${ms(median(figures(site).map((figure) => figure.inPage)))})`.padEnd(22);
+        const ratio = (site: string) => `${(frame(site) / frame('static')).toFixed(2)}×`;
+        lines.push(
+          tap.padEnd(40) +
+            sites.map((site) => cell(site.name)).join('') +
+            ratio(before.name).padEnd(ratioWidth) +
+            ratio(after.name),
+        );
+      }
+      const early = (site: string) =>
+        median(
+          (results.get(`${rate}|${input}|early tap on a card → episode grid|${site}`) ?? []).map(
+            (figure) => figure.answer,
+          ),
+        );
+      lines.push(
+        'early tap, first frame with any change'.padEnd(40) +
+          sites.map((site) => ms(early(site.name)).padEnd(22)).join('') +
+          '(target: 2 frames, ≤ 40 ms at 1×, ≤ 100 ms at 4×)',
+      );
+    }
+    console.log(lines.join('\n'));
+  });
+
+  it(`times the start on a slow network: the first paint to the first answered tap (${SLOW_RUNS} alternating rounds)`, async () => {
+    const sites = [
+      { name: before.name, url: before.url },
+      { name: after.name, url: after.url },
+      { name: 'static', url: staticUrl },
+    ];
+    const times = new Map<string, number[]>();
+    const [episode] = science.entries;
+    const run = async (site: (typeof sites)[number]) => {
+      const { context, page } = await openThrottled(browser, site.url, { rate: 1, slowNetwork: true });
+      try {
+        const answered = page.evaluate(
+          ({ label }) =>
+            new Promise<number>((resolve) => {
+              const shown = () =>
+                Array.from(document.querySelectorAll(`[aria-label="${CSS.escape(label)}"]`)).some(
+                  (element) => element.getClientRects().length > 0,
+                );
+              const observer = new MutationObserver(() => {
+                if (!shown()) return;
+                observer.disconnect();
+                requestAnimationFrame(() => resolve(performance.now()));
+              });
+              observer.observe(document, { subtree: true, childList: true, attributes: true });
+            }),
+          { label: episode.title },
+        );
+        // The first paint, then a tap on the card as soon as it can be had.
+        const firstPaint = await page.waitForFunction(
+          () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')?.startTime,
+          null,
+          { timeout: 60_000, polling: 'raf' },
+        );
+        const paintedAt = (await firstPaint.jsonValue()) as number;
+        // As a user would: the card tapped again while nothing answers (a tap that comes before the
+        // page's script is read does nothing on either page).
+        let at: number | undefined;
+        const giveUp = Date.now() + 60_000;
+        void answered.then((time) => (at = time));
+        const card = page.getByRole('button', { name: science.name, exact: true }).first();
+        await card.waitFor({ timeout: 60_000 });
+        const box = await card.boundingBox();
+        if (!box) throw new Error(`${site.name}: the card has no box`);
+        while (at === undefined) {
+          if (Date.now() > giveUp) throw new Error(`${site.name}: no tap answered in 60 s`);
+          // At the card's place, with no wait for it: it goes as the answer comes.
+          await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+          await Promise.race([answered, new Promise((done) => setTimeout(done, 300))]);
+        }
+        times.set(site.name, [...(times.get(site.name) ?? []), at - paintedAt]);
+      } finally {
+        await context.close();
+      }
+    };
+    for (let round = 0; round < SLOW_RUNS; round += 1)
+      for (let index = 0; index < sites.length; index += 1) await run(sites[(index + round) % sites.length]);
+
+    const staticTime = median(times.get('static') ?? []);
+    console.log(
+      [
+        `Slow network (400 kbps, 400 ms round trip), CPU 1×: first paint to the first answered tap (a card tapped from the first paint on, again while nothing answers), median of ${SLOW_RUNS}`,
+        ...sites.map(
+          (site) =>
+            `${site.name.padEnd(30)}${spread(times.get(site.name) ?? [])}  ${(median(times.get(site.name) ?? []) / staticTime).toFixed(2)}× the static page`,
+        ),
+      ].join('\n'),
+    );
   });
 });

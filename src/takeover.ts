@@ -42,10 +42,10 @@ export function prepare(navigationLoaded: boolean): void {
   if (!waiting) return;
   getConnectivityMonitor().subscribe((kind) => Dummy_Data.checkConnection(kind));
   prepareRoot();
-  // The page's grid is drawn online and before any consent: gone offline since, or where the
-  // consent platform asks (the bar then offers the privacy options), the root draws anew; so it
-  // does where the navigation's code could not be fetched, to say so.
-  if (!navigationLoaded || Dummy_Data.connectionfailed || Dummy_Data.privacyOptionsRequired) drawAnew();
+  // The page's grid is drawn online: gone offline since, the root draws anew; so it does where the
+  // navigation's code could not be fetched, to say so. An answer of the consent platform is taken
+  // over in place (the privacy options come right after), keeping the grid's pictures and focus.
+  if (!navigationLoaded || Dummy_Data.connectionfailed) drawAnew();
   else goLive();
 }
 

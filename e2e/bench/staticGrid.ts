@@ -13,7 +13,12 @@ const SHARE_ICON =
 const icon = (path: string) =>
   `<svg width="24" height="24" viewBox="0 0 24 24" fill="#fff" aria-hidden="true"><path d="${path}"/></svg>`;
 
-/** The playlist grid's first view as a page written by hand: the same bar, background and six cards, no script. */
+/**
+ * The playlist grid's first view as a page written by hand: the same bar, background and six cards. A
+ * small script after it does what the app's taps do, as a hand-written page would: a card opens the
+ * playlist's episode grid (the rows in view first, the rest after that frame), its back arrow goes
+ * back, an episode shows a stand-in of the interstitial, and its "Close ad" a stand-in of the player.
+ */
 export function staticGridHtml(): string {
   const cards = catalogue.playlists
     .map(
@@ -52,6 +57,11 @@ export function staticGridHtml(): string {
   .card { margin: 5px; display: block; text-decoration: none; }
   .thumb { height: 30vh; overflow: hidden; display: flex; align-items: center; border-radius: 15px 15px 0 0; }
   .thumb img { width: 100%; aspect-ratio: 4 / 3; object-fit: cover; }
+  .page { position: absolute; inset: 0; display: flex; flex-direction: column; background: #f2f2f2; }
+  .bar .back { position: absolute; left: 4px; }
+  .ad { position: fixed; inset: 0; z-index: 10; background: #fff; display: flex; align-items: center; justify-content: center; }
+  .ad .close { position: absolute; top: 8px; right: 8px; width: 48px; height: 48px; font-size: 24px; }
+  .video { flex: 1; background: #000; }
   .strip { height: 10vh; overflow: hidden; box-sizing: border-box; padding: 2px; display: flex; align-items: center;
     justify-content: center; text-align: center; background: #87ceeb; color: #fff; font-size: 18px; border-radius: 0 0 15px 15px; }
 </style>
@@ -70,10 +80,86 @@ export function staticGridHtml(): string {
     <div class="grid">${cards}
     </div>
   </div>
+  <script>${STEPS_SCRIPT}</script>
 </body>
 </html>
 `;
 }
+
+const BACK_ICON = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+
+/** The steps after the first grid, in the page's one script: plain DOM work in click handlers. */
+const STEPS_SCRIPT = `
+(function () {
+  var playlists = ${JSON.stringify(catalogue.playlists.map(({ name, entries }) => ({ name, entries: entries.map(({ videoId, title }) => ({ videoId, title })) })))};
+  var first = document.body.children;
+  var home = [first[0], first[1]];
+  var ROWS_IN_VIEW = 2;
+  function bar(onBack) {
+    var bar = document.createElement('div');
+    bar.className = 'bar';
+    bar.innerHTML = '<button class="icon back" aria-label="Back">${icon(BACK_ICON)}</button>' +
+      '<div class="banner" role="img" aria-label="Test ad"><b>Test ad</b><small>ca-app-pub-3940256099942544/6300978111</small></div>';
+    bar.firstChild.addEventListener('click', onBack);
+    return bar;
+  }
+  function card(entry, onOpen) {
+    var card = document.createElement('a');
+    card.className = 'card';
+    card.href = '#';
+    card.setAttribute('role', 'button');
+    card.setAttribute('aria-label', entry.title);
+    card.innerHTML = '<div class="thumb"><img src="https://img.youtube.com/vi/' + entry.videoId + '/0.jpg" alt=""></div><div class="strip"></div>';
+    card.lastChild.textContent = entry.title;
+    card.addEventListener('click', function (event) { event.preventDefault(); onOpen(entry); });
+    return card;
+  }
+  function showHome(shown) { home.forEach(function (part) { part.style.display = shown ? '' : 'none'; }); }
+  function openPlaylist(playlist) {
+    var page = document.createElement('div');
+    page.className = 'page';
+    page.appendChild(bar(function () { page.remove(); showHome(true); }));
+    var body = document.createElement('div');
+    body.className = 'body';
+    body.innerHTML = '<img src="/12.jpg" alt="">';
+    var grid = document.createElement('div');
+    grid.className = 'grid';
+    body.appendChild(grid);
+    page.appendChild(body);
+    var add = function (from, to) {
+      for (var i = from; i < Math.min(to, playlist.entries.length); i += 1) grid.appendChild(card(playlist.entries[i], openAd));
+    };
+    add(0, ROWS_IN_VIEW * 3);
+    showHome(false);
+    document.body.appendChild(page);
+    // The rows out of view after the frame that shows the first ones.
+    requestAnimationFrame(function () { setTimeout(function () { add(ROWS_IN_VIEW * 3, Infinity); }); });
+  }
+  function openAd() {
+    var ad = document.createElement('div');
+    ad.className = 'ad';
+    ad.setAttribute('role', 'dialog');
+    ad.setAttribute('aria-label', 'Test interstitial');
+    ad.innerHTML = '<b>Test interstitial</b><button class="close" aria-label="Close ad">✕</button>';
+    ad.lastChild.addEventListener('click', function () { ad.remove(); openPlayer(); });
+    document.body.appendChild(ad);
+  }
+  function openPlayer() {
+    var page = document.createElement('div');
+    page.className = 'page';
+    page.appendChild(bar(function () { page.remove(); }));
+    var video = document.createElement('div');
+    video.className = 'video';
+    video.setAttribute('role', 'slider');
+    video.setAttribute('aria-label', 'Video');
+    page.appendChild(video);
+    document.body.appendChild(page);
+  }
+  Array.prototype.forEach.call(document.querySelectorAll('.grid > .card'), function (element, index) {
+    element.addEventListener('click', function (event) { event.preventDefault(); openPlaylist(playlists[index]); });
+  });
+})();
+`;
 
 /** Writes the static page and the grid background into a new temporary folder, ready to serve. */
 export function writeStaticGrid(): string {

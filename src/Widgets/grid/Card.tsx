@@ -51,8 +51,8 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
   const stripHeight = 0.1 * screenHeight;
   // A long title keeps its first lines and is cut at the bottom, with no ellipsis; centring alone would cut its top.
   const { lines, lineHeight } = titleLines(stripHeight, titleInset, fontSize);
-  // The grid written into the web page knows no screen height and keeps to one line; its
-  // hydration does too, and the card takes its own count at the render right after.
+  // The grid written into the web page knows the screen height only in CSS: its hydration keeps
+  // to what the page drew, and the card takes its own count at the render right after.
   const shownLines = useHydrated() ? lines : 1;
   return (
     <CardButton ref={slot?.ref} label={title} onPress={press} onFocus={slot?.onFocus}>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { thumbnailUrl } from '../../AppConfig';
 import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
+import { useHydrated } from '../../lib/useHydrated';
 import { palette } from '../../palette';
 import { NetworkPicture } from '../../platform/image';
 import { ofScreenHeight } from '../../platform/screenSize';
@@ -24,6 +25,9 @@ export function CardFace({
   lines,
   titleInset,
 }: CardFaceProps) {
+  // The grid written into the page knows the window's size only in CSS: the title's whole lines are
+  // CSS too, so the page's titles wrap as the app's do and the takeover moves none of them.
+  const shownHeight = useHydrated() && !CSS_ROUNDS ? lines * lineHeight : wholeLines(titleInset, lineHeight);
   return (
     <>
       <div className={thumbnail} style={{ height: ofScreenHeight(0.3, screenHeight) as string }}>
@@ -40,7 +44,7 @@ export function CardFace({
         <div
           dir="auto"
           className={titleText}
-          style={{ fontSize, lineHeight: `${lineHeight}px`, maxHeight: lines * lineHeight }}
+          style={{ fontSize, lineHeight: `${lineHeight}px`, maxHeight: shownHeight }}
         >
           {title}
         </div>
@@ -48,6 +52,16 @@ export function CardFace({
     </>
   );
 }
+
+/** The height of the whole lines that the strip (a tenth of the screen, less its insets) holds; never less than one. */
+const wholeLines = (inset: number, lineHeight: number) =>
+  `max(${lineHeight}px, round(down, calc(var(--screen-height) * 0.1 - ${2 * inset}px), ${lineHeight}px))`;
+
+// Where CSS cannot round, the running app gives the title its count of lines in pixels.
+const CSS_ROUNDS =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('max-height', 'round(down, 9px, 2px)');
 
 const styles = StyleSheet.create({
   // The service's thumbnails are 4:3; fitted to the card's width, centred, the rest cut off.

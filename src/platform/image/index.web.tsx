@@ -19,7 +19,18 @@ export const NetworkPicture: Pictures['NetworkPicture'] = function NetworkPictur
   return (
     <div className={box} style={StyleSheet.flatten(style) as CSSProperties}>
       {failedUri === uri ? null : (
-        <img src={uri} alt="" decoding="async" draggable={false} onError={() => setFailedUri(uri)} style={fill} />
+        <img
+          // A picture of the page written ahead may have failed before the app took it over, unseen by onError.
+          ref={(image) => {
+            if (image?.complete && image.naturalWidth === 0) setFailedUri(uri);
+          }}
+          src={uri}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onError={() => setFailedUri(uri)}
+          style={fill}
+        />
       )}
     </div>
   );

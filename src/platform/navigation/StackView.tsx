@@ -1,6 +1,8 @@
 import { type ParamListBase, type RouteProp, type StackNavigationState, useTheme } from '@react-navigation/native';
 import { type JSX, memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+
+import { viewBox } from '../../lib/domBoxes';
+import { domClass } from '../../lib/domClasses';
 
 /** What the view needs of a route's descriptor: its page. */
 type Page = { render(): JSX.Element };
@@ -15,11 +17,13 @@ type StackViewProps = {
  * Every page of the stack stays mounted, each over the whole navigator, and only the one on top
  * is shown: the ones below are taken out of the layout (so their state and scroll stay as they
  * were) and out of reach of screen readers. Pages are shown without a header or a transition.
+ * The stack and its pages are plain elements with a view's box: a push or a back draws two of
+ * them again in the tap's frame, and a view would cost a style resolution each time.
  */
 export function StackView({ state, descriptors, describe }: StackViewProps) {
   const { colors } = useTheme();
   return (
-    <View style={styles.stack}>
+    <div className={stack}>
       {state.routes.map((route, index) => (
         <Scene
           key={route.key}
@@ -32,7 +36,7 @@ export function StackView({ state, descriptors, describe }: StackViewProps) {
       {state.preloadedRoutes.map((route) => (
         <Scene key={route.key} page={describe(route, true)} onTop={false} background={colors.background} />
       ))}
-    </View>
+    </div>
   );
 }
 
@@ -41,16 +45,15 @@ type SceneProps = { page: Page; onTop: boolean; background: string };
 // A push or a pop changes only the top's flag: the pages whose flag stays are not drawn again.
 const Scene = memo(function Scene({ page, onTop, background }: SceneProps) {
   return (
-    <View
+    <div
       aria-hidden={!onTop}
-      style={[StyleSheet.absoluteFill, { backgroundColor: background }, onTop ? null : styles.covered]}
+      className={scene}
+      style={{ backgroundColor: background, display: onTop ? undefined : 'none' }}
     >
       {page.render()}
-    </View>
+    </div>
   );
 });
 
-const styles = StyleSheet.create({
-  stack: { flex: 1 },
-  covered: { display: 'none' },
-});
+const stack = domClass('stack', { ...viewBox, flexGrow: 1, flexShrink: 1, flexBasis: '0%' });
+const scene = domClass('stack-scene', { ...viewBox, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
