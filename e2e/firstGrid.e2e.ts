@@ -118,7 +118,7 @@ describe('the first grid in the HTML', () => {
       const after = await gridState(page);
       expect(after.boxes).toEqual(before.boxes);
       expect(after.pictures).toEqual(before.pictures);
-      // The same image elements: hydrated, not drawn again; and each picture fetched once (two
+      // The same image elements: taken over, not drawn again; and each picture fetched once (two
       // playlists that share a video may draw the same one: the browser fetches it once for both).
       expect(after.same).toEqual(names.map(() => true));
       expect([...hold.thumbnailRequests].sort()).toEqual([...new Set(before.pictures)].sort());

@@ -30,7 +30,7 @@ export function begin(): boolean {
 
 /** Binds the root: it takes the page's grid over where `begin` found one. */
 export function registerRoot(root: ComponentType): void {
-  registerAppRoot(root, { hydrate: waiting !== null });
+  registerAppRoot(root, { takeOver: waiting !== null });
 }
 
 /**

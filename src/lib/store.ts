@@ -28,8 +28,8 @@ export function createStore<T>(initial: T): Store<T> {
 
 /**
  * The store's current value; the component renders again whenever it is set. A page rendered
- * ahead (the web export's first grid) and its hydration read `serverValue`, by default the value
- * the store was made with; the hydrated component then renders again with the value now.
+ * ahead (the web export's first grid) and its takeover read `serverValue`, by default the value
+ * the store was made with; the component taken over then renders again with the value now.
  */
 export function useStore<T>(store: Store<T>, serverValue: () => T = () => store.initial): T {
   return useSyncExternalStore(store.subscribe, store.get, serverValue);

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import type { View } from 'react-native';
 
 import { toColor, type Argb } from '../../AppConfig';
-import { useHydrated } from '../../lib/useHydrated';
+import { useTakenOver } from '../../lib/useTakenOver';
 
 import { CardButton } from './CardButton';
 import { CardFace } from './CardFace';
@@ -51,9 +51,9 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
   const stripHeight = 0.1 * screenHeight;
   // A long title keeps its first lines and is cut at the bottom, with no ellipsis; centring alone would cut its top.
   const { lines, lineHeight } = titleLines(stripHeight, titleInset, fontSize);
-  // The grid written into the web page knows the screen height only in CSS: its hydration keeps
+  // The grid written into the web page knows the screen height only in CSS: its takeover keeps
   // to what the page drew, and the card takes its own count at the render right after.
-  const shownLines = useHydrated() ? lines : 1;
+  const shownLines = useTakenOver() ? lines : 1;
   return (
     <CardButton ref={slot?.ref} label={title} onPress={press} onFocus={slot?.onFocus}>
       <CardFace

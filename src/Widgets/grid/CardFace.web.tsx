@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { thumbnailUrl } from '../../AppConfig';
 import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
-import { useHydrated } from '../../lib/useHydrated';
+import { useTakenOver } from '../../lib/useTakenOver';
 import { palette } from '../../palette';
 import { NetworkPicture } from '../../platform/image';
 import { ofScreenHeight } from '../../platform/screenSize';
@@ -27,7 +27,7 @@ export function CardFace({
 }: CardFaceProps) {
   // The grid written into the page knows the window's size only in CSS: the title's whole lines are
   // CSS too, so the page's titles wrap as the app's do and the takeover moves none of them.
-  const shownHeight = useHydrated() && !CSS_ROUNDS ? lines * lineHeight : wholeLines(titleInset, lineHeight);
+  const shownHeight = useTakenOver() && !CSS_ROUNDS ? lines * lineHeight : wholeLines(titleInset, lineHeight);
   return (
     <>
       <div className={thumbnail} style={{ height: ofScreenHeight(0.3, screenHeight) as string }}>

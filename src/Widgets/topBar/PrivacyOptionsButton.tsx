@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { themeColour, toColor } from '../../AppConfig';
-import { useHydrated } from '../../lib/useHydrated';
+import { useTakenOver } from '../../lib/useTakenOver';
 import { showPrivacyOptions } from '../consentFlow';
 import { Dummy_Data } from '../Dummy_Data';
 
@@ -14,8 +14,8 @@ import { IconButton } from './IconButton';
 export function PrivacyOptionsButton({ onChanged }: { onChanged: () => void }) {
   // The web page's grid, written ahead, knows no answer of the consent platform: it has no such
   // button, and the takeover adds it right after (in room the bar leaves free, so nothing moves).
-  const hydrated = useHydrated();
-  if (!Dummy_Data.privacyOptionsRequired || !hydrated) return null;
+  const takenOver = useTakenOver();
+  if (!Dummy_Data.privacyOptionsRequired || !takenOver) return null;
   return (
     <View style={styles.box}>
       <IconButton

@@ -19,8 +19,8 @@ type ServerRegistry = { getApplication(key: string, parameters: object): { eleme
 let takeover: { component: ComponentType; root: { unmount(): void } } | null = null;
 let takenOver = false;
 
-export const registerAppRoot: Prerender['registerAppRoot'] = (component, { hydrate }) => {
-  if (!hydrate) {
+export const registerAppRoot: Prerender['registerAppRoot'] = (component, { takeOver }) => {
+  if (!takeOver) {
     registerRootComponent(component);
     return;
   }

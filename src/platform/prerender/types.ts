@@ -9,9 +9,9 @@ export interface Prerender {
   holdsGrid(): boolean;
   /**
    * Binds the app's root component; on the web it renders it into the page at once, and with
-   * `hydrate` takes over what the page holds instead of drawing anew.
+   * `takeOver` takes over what the page holds instead of drawing anew.
    */
-  registerAppRoot(component: ComponentType, options: { hydrate: boolean }): void;
+  registerAppRoot(component: ComponentType, options: { takeOver: boolean }): void;
   /**
    * The thumbnail picks of the grid the page shows, one per card, until the app has taken it
    * over (`finishTakeover`); null elsewhere and afterwards.
