@@ -22,7 +22,7 @@ import { BEFORE_REF, exportBefore } from './bench/beforeBuild';
 import { lighthouse, type LighthouseFigures } from './bench/lighthouse';
 import { writeStaticGrid } from './bench/staticGrid';
 import { type Input, type Shown, type TapFigures, timeTap } from './bench/taps';
-import { baseUrl, chromiumPath, PHONE_LANDSCAPE } from './harness';
+import { baseUrl, chromiumPath, PHONE_LANDSCAPE } from './engines';
 import { defaultRoutes } from './routes';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));

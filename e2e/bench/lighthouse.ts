@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { chromiumPath, PHONE_LANDSCAPE } from '../engines';
 import { type OutsideProxy, startOutsideProxy } from '../engines/outsideProxy';
-import { chromiumPath, PHONE_LANDSCAPE } from '../harness';
 import { defaultFakes } from '../routes';
 
 const run = promisify(execFile);
