@@ -54,6 +54,15 @@ function launch(): Promise<Browser> {
   });
 }
 
+/**
+ * A page that reloads or takes a script element out cancels its requests, and Firefox then knows no
+ * request to answer: that is no fault of the page under test.
+ */
+function ignoreGoneRequest(error: unknown): void {
+  if (error instanceof Error && /no such request/i.test(error.message)) return;
+  throw error;
+}
+
 export const firefoxEngine: Engine = {
   name: 'firefox',
   async open({ baseUrl, path, initScript, viewport, fakes }): Promise<EngineSession> {
@@ -69,17 +78,19 @@ export const firefoxEngine: Engine = {
       if (request.isInterceptResolutionHandled()) return;
       const url = request.url();
       if (url.startsWith(baseUrl + '/') || /^(data|blob|about):/.test(url)) {
-        void request.continue();
+        request.continue().catch(ignoreGoneRequest);
         return;
       }
       const fake = fakes.find((candidate) => candidate.url.test(url));
       if (fake) {
         const { status, contentType, body } = fake.answer(url);
-        void request.respond({ status, contentType, body, headers: { 'access-control-allow-origin': '*' } });
+        request
+          .respond({ status, contentType, body, headers: { 'access-control-allow-origin': '*' } })
+          .catch(ignoreGoneRequest);
         return;
       }
       unexpected.push(url);
-      void request.abort('blockedbyclient');
+      request.abort('blockedbyclient').catch(ignoreGoneRequest);
     });
     await page.goto(baseUrl + path);
 
