@@ -27,16 +27,26 @@ async function openEpisodeGrid(page: Page) {
   await button(page, EPISODE.title).waitFor();
 }
 
-/**
- * Two taps at the middle of `name`'s button, `gapMs` apart, as a quick finger makes them. The gap is
- * the finger's own timing, the point of these tests: a deliberate pause, not a wait for the app.
- */
-async function doubleTap(page: Page, name: string, gapMs: number) {
+/** When a quick finger's second tap comes down, as a condition on what the page shows, never a time. */
+type SecondTap = (page: Page) => Promise<void>;
+
+/** Straight after the first: before the app has answered it, or as it does. */
+const atOnce: SecondTap = async () => {};
+/** Once the first tap has changed the screen: while the tap guard holds. */
+const whileGuarded: SecondTap = (page) => page.getByTestId('tap-shield').waitFor({ state: 'attached' });
+/** Once the guard after the first tap's change of screen is over: a deliberate tap a moment later. */
+const afterGuard: SecondTap = async (page) => {
+  await whileGuarded(page);
+  await pageTakesTaps(page);
+};
+
+/** Two taps at the middle of `name`'s button, the second when `second` says. */
+async function doubleTap(page: Page, name: string, second: SecondTap) {
   const target = await box(button(page, name));
   const x = target.x + target.width / 2;
   const y = target.y + target.height / 2;
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
+  await second(page);
   await page.touchscreen.tap(x, y);
 }
 
@@ -53,17 +63,17 @@ describe('one episode tap, one ad, one player', () => {
     await app.close();
   });
 
-  it.each([
-    ['a double tap', 180],
-    ['a quick second tap', 60],
-  ])('%s on an episode shows the ad once, and its close opens one player', async (_, gapMs) => {
+  it.each<[string, SecondTap]>([
+    ['a double tap whose second tap lands on the ad', (page) => closeAd(page).waitFor()],
+    ['a quick second tap', atOnce],
+  ])('%s on an episode shows the ad once, and its close opens one player', async (_, second) => {
     app = await openApp({ initScript: COUNT_LOADS, chromium: { phone: true } });
     const { page } = app.chromium;
     await openEpisodeGrid(page);
     await interstitialLoaded(page);
     await pageTakesTaps(page);
 
-    await doubleTap(page, EPISODE.title, gapMs);
+    await doubleTap(page, EPISODE.title, second);
     await closeAd(page).tap();
     await playerPages(page).first().waitFor();
     // The next ad loads meanwhile: time enough for a second player, if one were coming.
@@ -87,7 +97,10 @@ describe('the rest of a double tap changes nothing after a change of screen', ()
     await app.close();
   });
 
-  it.each([120, 250])("on the player's back arrow, %i ms apart: the episode grid shows", async (gapMs) => {
+  it.each<[string, SecondTap]>([
+    ['straight after the first', atOnce],
+    ['once the screen has changed', whileGuarded],
+  ])("on the player's back arrow, the second tap %s: the episode grid shows", async (_, second) => {
     app = await openApp({ initScript: NO_INTERSTITIALS, chromium: { phone: true } });
     const { page } = app.chromium;
     await openEpisodeGrid(page);
@@ -95,13 +108,13 @@ describe('the rest of a double tap changes nothing after a change of screen', ()
     await playerPages(page).waitFor();
     await pageTakesTaps(page);
 
-    await doubleTap(page, 'Back', gapMs);
+    await doubleTap(page, 'Back', second);
     await tapsSettled(page);
     await button(page, EPISODE.title).waitFor();
     await expect(button(page, catalogue.playlists[0].name).count()).resolves.toBe(0);
 
     // A deliberate tap a moment later works.
-    await doubleTap(page, 'Back', 900);
+    await doubleTap(page, 'Back', afterGuard);
     await button(page, catalogue.playlists[0].name).waitFor();
   });
 
@@ -112,7 +125,7 @@ describe('the rest of a double tap changes nothing after a change of screen', ()
     await openEpisodeGrid(page);
     await pageTakesTaps(page);
 
-    await doubleTap(page, 'Back', 150);
+    await doubleTap(page, 'Back', whileGuarded);
     await button(page, PLAYLIST.name).waitFor();
     await tapsSettled(page);
     await expect(page.getByRole('dialog', { name: 'Consent form' }).count()).resolves.toBe(0);
@@ -125,7 +138,7 @@ describe('the rest of a double tap changes nothing after a change of screen', ()
     await button(page, action).waitFor();
     await pageTakesTaps(page);
 
-    await doubleTap(page, action, 150);
+    await doubleTap(page, action, whileGuarded);
     await tapsSettled(page);
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     // Still the playlist grid, with no page pushed over it.

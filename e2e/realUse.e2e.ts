@@ -82,8 +82,8 @@ describe('the app under real use in the browser', () => {
     const y = card.y + card.height / 2;
 
     await page.touchscreen.tap(x, y);
-    // A quick finger's second tap: a deliberate pause, the point of the test.
-    await page.waitForTimeout(80);
+    // A quick finger's second tap, landing on the page the first one pushed, while the tap guard holds.
+    await page.getByTestId('tap-shield').waitFor({ state: 'attached' });
     await page.touchscreen.tap(x, y);
     await pageTakesTaps(page);
     await framesDrawn(page);
