@@ -1,9 +1,9 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type RefObject, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../palette';
 
-import { RingPressable } from './RingPressable';
+import { RetryMessage } from './RetryMessage';
 import { useClosePage } from './useClosePage';
 import { usePageFocus } from './usePageFocus';
 
@@ -23,33 +23,39 @@ type Props = {
 export function PartUnavailablePage({ part, retry, close }: Props) {
   const tryAgain = useRef<View>(null);
   usePageFocus({ initial: () => tryAgain.current });
+  const message = `${part} could not be loaded. Check the connection and try again.`;
   return (
     <View style={styles.page} role="main">
-      <Text style={styles.message} role="alert">
-        {part} could not be loaded. Check the connection and try again.
-      </Text>
-      <View style={styles.actions}>
-        <RingPressable
-          ref={tryAgain}
-          onPress={retry}
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          style={styles.action}
-        >
-          <Text style={styles.actionLabel}>Try again</Text>
-        </RingPressable>
-        {close ? <BackControl close={close} /> : null}
-      </View>
+      {close ? (
+        <MessageWithBack message={message} retry={retry} close={close} tryAgain={tryAgain} />
+      ) : (
+        <RetryMessage message={message} colours={palette.partPage} onRetry={retry} tryAgainRef={tryAgain} />
+      )}
     </View>
   );
 }
 
-function BackControl({ close }: { close: () => void }) {
+/** The message with its "Back", which closes the page once, as the system back does. */
+function MessageWithBack({
+  message,
+  retry,
+  close,
+  tryAgain,
+}: {
+  message: string;
+  retry: () => void;
+  close: () => void;
+  tryAgain: RefObject<View | null>;
+}) {
   const closeOnce = useClosePage(close);
   return (
-    <RingPressable onPress={closeOnce} accessibilityRole="button" accessibilityLabel="Back" style={styles.action}>
-      <Text style={styles.actionLabel}>Back</Text>
-    </RingPressable>
+    <RetryMessage
+      message={message}
+      colours={palette.partPage}
+      onRetry={retry}
+      onBack={closeOnce}
+      tryAgainRef={tryAgain}
+    />
   );
 }
 
@@ -61,16 +67,4 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.partPage.surface,
   },
-  message: { fontSize: 18, color: palette.partPage.text, textAlign: 'center' },
-  actions: { marginTop: 24, flexDirection: 'row', gap: 16 },
-  action: {
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-    backgroundColor: palette.partPage.action,
-  },
-  actionLabel: { fontSize: 16, fontWeight: '500', color: palette.partPage.actionText },
 });
