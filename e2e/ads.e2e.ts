@@ -48,9 +48,11 @@ describe('ads in the browser', () => {
       y: 0,
       ...PHONE_LANDSCAPE,
     });
-    // Coming on screen is not the end of the showing: the player page waits for the close.
+    // Coming on screen is not the end of the showing: the player page (made ahead meanwhile, out
+    // of sight, its player not started) waits for the close.
     await framesDrawn(page);
-    expect(await playerPage(page).count()).toBe(0);
+    expect(await playerPage(page).filter({ visible: true }).count()).toBe(0);
+    await expect(app.fakeYT()).resolves.toMatchObject({ created: 0 });
 
     await closeAd(page).tap();
     await playerPage(page).waitFor();

@@ -66,7 +66,9 @@ function precompress(dist) {
  * @param {{ quiet?: boolean }} [options] quiet: only Expo's errors reach the terminal
  */
 function exportWeb(dist, { quiet = false } = {}) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+  // EXPORT_NO_MINIFY=1 keeps the functions' names, for reading a profile.
+  const minify = process.env.EXPORT_NO_MINIFY === '1' ? ['--no-minify'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, ...minify], {
     cwd: ROOT,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     env: {

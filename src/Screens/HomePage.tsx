@@ -1,4 +1,5 @@
 import { themeColour, type YoutubeList } from '../AppConfig';
+import { preloadsInert } from '../platform/navigation';
 import type { ScreenProps } from '../routes';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
@@ -19,10 +20,12 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
 
   const { playlist } = route.params;
 
-  // The tap's whole work, handed to the interstitial so it runs once the ad is over.
+  // The tap's whole work, handed to the interstitial so it runs once the ad is over. Where it can
+  // be, the player page is made ahead meanwhile, unseen and inert, and the ad's end shows it.
   const openEpisode = (episode: YoutubeList) => {
-    const openPlayer = () => navigation.push('/YoutubeCard', { videoId: episode.videoId });
-    Dummy_Data.showInterstitialAd(openPlayer);
+    const params = { videoId: episode.videoId };
+    if (preloadsInert) navigation.preload('/YoutubeCard', params);
+    Dummy_Data.showInterstitialAd(() => navigation.push('/YoutubeCard', params));
   };
 
   if (Dummy_Data.connectionfailed) return <ConnectionFailedPage onBack={goBack} />;

@@ -14,9 +14,11 @@ const rules = new Map<string, string>();
  * same fifty inline declarations on each element, and the browser would read each of them anew.
  * What changes with the props stays inline, where it outranks the class.
  */
-export function domClass(name: string, style: CSSProperties): string {
+export function domClass(name: string, style: CSSProperties, { pressed }: { pressed?: CSSProperties } = {}): string {
   const className = `app-${name}`;
-  const rule = `.${className}{${declarations(style)}}`;
+  let rule = `.${className}{${declarations(style)}}`;
+  // The look while held down, shown by the element's data-pressed attribute.
+  if (pressed) rule += `\n.${className}[data-pressed]{${declarations(pressed)}}`;
   rules.set(className, rule);
   addToPage(rule);
   return className;

@@ -22,6 +22,11 @@ describe('domClass', () => {
     expect(sheet()).toContain('.app-sample{');
   });
 
+  it('writes the look while held down for the data-pressed attribute', () => {
+    domClass('held', { margin: 1 }, { pressed: { backgroundColor: 'red' } });
+    expect(domClassesCss()).toContain('.app-held{margin:1px}\n.app-held[data-pressed]{background-color:red}');
+  });
+
   it("adds each rule to the page once, and none that the exported page's sheet has already", () => {
     domClass('twice', { margin: 1 });
     domClass('twice', { margin: 1 });

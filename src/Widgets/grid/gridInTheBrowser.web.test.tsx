@@ -4,6 +4,7 @@
 import { act, createRef, type ReactElement } from 'react';
 
 import { screenChanged, TAP_GUARD_MS } from '../../lib/screenChanges';
+import { DomButton } from '../page/DomButton';
 
 import { CardButton } from './CardButton.web';
 import { CardList } from './CardList.web';
@@ -202,5 +203,42 @@ describe("the browser's card button", () => {
     act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
     tap();
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a browser button's pressed look", () => {
+  beforeEach(() => {
+    // Past the guard of any screen change before.
+    act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
+    show(
+      <DomButton label="Back" onPress={() => {}} className="app-icon-button" showsPressed>
+        <span />
+      </DomButton>,
+    );
+  });
+  const button = () => host.querySelector<HTMLButtonElement>('button[aria-label="Back"]')!;
+  // React makes the pointer's leaving of the button from its pointerout to an element outside.
+  const pointer = (type: string) =>
+    act(() => button().dispatchEvent(new MouseEvent(type, { bubbles: true, relatedTarget: document.body })));
+  const pressed = () => button().hasAttribute('data-pressed');
+
+  it.each([
+    ['lifted', 'pointerup'],
+    ['moved off', 'pointerout'],
+    ['cancelled', 'pointercancel'],
+  ])('shows while held down, until the pointer is %s', (_, end) => {
+    pointer('pointerdown');
+    expect(pressed()).toBe(true);
+    pointer(end);
+    expect(pressed()).toBe(false);
+  });
+
+  it('is not shown for a touch that is the rest of the one that changed the screen', () => {
+    screenChanged();
+    pointer('pointerdown');
+    expect(pressed()).toBe(false);
+    act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
+    pointer('pointerdown');
+    expect(pressed()).toBe(true);
   });
 });

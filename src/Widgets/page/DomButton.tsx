@@ -22,8 +22,12 @@ export type DomButtonProps = {
   className: string;
   /** What of its look changes with its props. */
   style?: CSSProperties;
-  /** Added to the style while a finger or the mouse holds the button down. */
-  pressedStyle?: CSSProperties;
+  /**
+   * Whether the button shows that a finger or the mouse holds it down: `className` then has a
+   * look for `[data-pressed]` (`domClass`'s `pressed`). The attribute is set on the element
+   * itself, so a press draws nothing again in script.
+   */
+  showsPressed?: boolean;
   role?: 'button' | 'switch';
   /** For a switch: whether it is on. */
   checked?: boolean;
@@ -42,7 +46,7 @@ export function DomButton({
   onPress,
   className,
   style,
-  pressedStyle,
+  showsPressed = false,
   role = 'button',
   checked,
   onFocus,
@@ -50,12 +54,13 @@ export function DomButton({
   children,
 }: DomButtonProps) {
   const [ringShown, setRingShown] = useState(false);
-  const [pressed, setPressed] = useState(false);
   // Whether the touch or click that ends in this button began while the screen was changing.
   const guarded = useRef(false);
   // Whether the finger just lifted pressed the button: the browser then makes nothing more of that touch.
   const pressedOnLift = useRef(false);
-  const release = pressedStyle ? () => setPressed(false) : undefined;
+  const release = showsPressed
+    ? (event: { currentTarget: HTMLElement }) => markPressed(event.currentTarget, false)
+    : undefined;
   return (
     <button
       ref={ref as Ref<HTMLButtonElement>}
@@ -64,14 +69,14 @@ export function DomButton({
       aria-label={label}
       aria-checked={role === 'switch' ? Boolean(checked) : undefined}
       className={className}
-      style={{ ...style, ...(pressed ? pressedStyle : null), ...(ringShown ? ring : null) }}
-      onPointerDown={() => {
+      style={ringShown ? { ...style, ...ring } : style}
+      onPointerDown={(event) => {
         pressedOnLift.current = false;
         guarded.current = tapsGuarded();
-        if (pressedStyle && !guarded.current) setPressed(true);
+        if (showsPressed && !guarded.current) markPressed(event.currentTarget, true);
       }}
       onPointerUp={(event) => {
-        release?.();
+        release?.(event);
         // A finger or pen lifted on the button presses it then, as a phone's own buttons do, and
         // not only once the browser has made a click of the tap; the mouse presses on its click.
         if (event.pointerType === 'mouse' || !event.isPrimary || guarded.current || !liftedOn(event)) return;
@@ -109,6 +114,11 @@ export function DomButton({
       {children}
     </button>
   );
+}
+
+function markPressed(element: HTMLElement, pressed: boolean): void {
+  if (pressed) element.setAttribute('data-pressed', '');
+  else element.removeAttribute('data-pressed');
 }
 
 const ring: CSSProperties = {

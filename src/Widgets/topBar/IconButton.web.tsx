@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-
 import { pressableBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
 import { palette } from '../../palette';
@@ -13,18 +11,21 @@ export { ICON_BUTTON_SIZE, type IconButtonProps, type IconName } from './iconBut
 /** A white icon on a round 48 × 48 touch target, as in the top bars: in the browser, its own button element. */
 export function IconButton({ icon, label, onPress, backdrop, ref }: IconButtonProps) {
   return (
-    <DomButton ref={ref} label={label} onPress={onPress} className={button} pressedStyle={pressed}>
+    <DomButton ref={ref} label={label} onPress={onPress} className={button} showsPressed>
       <Icon name={icon} size={24} color={palette.white} backdrop={backdrop} />
     </DomButton>
   );
 }
 
-const button = domClass('icon-button', {
-  ...pressableBox,
-  width: ICON_BUTTON_SIZE,
-  height: ICON_BUTTON_SIZE,
-  borderRadius: ICON_BUTTON_SIZE / 2,
-  alignItems: 'center',
-  justifyContent: 'center',
-});
-const pressed: CSSProperties = { backgroundColor: palette.pressedOnBar };
+const button = domClass(
+  'icon-button',
+  {
+    ...pressableBox,
+    width: ICON_BUTTON_SIZE,
+    height: ICON_BUTTON_SIZE,
+    borderRadius: ICON_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  { pressed: { backgroundColor: palette.pressedOnBar } },
+);

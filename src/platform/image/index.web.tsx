@@ -3,6 +3,7 @@ import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
+import { useDrawnAhead } from '../../lib/drawnAhead';
 import { logOnce } from '../../lib/logOnce';
 import { createStore, useStore } from '../../lib/store';
 
@@ -16,9 +17,11 @@ import type { Pictures } from './types';
  */
 export const NetworkPicture: Pictures['NetworkPicture'] = function NetworkPicture({ uri, style }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  // A page drawn ahead asks for its pictures only once it is shown.
+  const drawnAhead = useDrawnAhead();
   return (
     <div className={box} style={StyleSheet.flatten(style) as CSSProperties}>
-      {failedUri === uri ? null : (
+      {failedUri === uri || drawnAhead ? null : (
         <img
           // A picture of the page written ahead may have failed before the app took it over, unseen by onError.
           ref={(image) => {

@@ -1,8 +1,9 @@
 import { type ParamListBase, type RouteProp, type StackNavigationState, useTheme } from '@react-navigation/native';
-import { type JSX, memo } from 'react';
+import { Activity, type JSX, memo } from 'react';
 
 import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
+import { DrawnAheadContext } from '../../lib/drawnAhead';
 
 /** What the view needs of a route's descriptor: its page. */
 type Page = { render(): JSX.Element };
@@ -19,38 +20,45 @@ type StackViewProps = {
  * were) and out of reach of screen readers. Pages are shown without a header or a transition.
  * The stack and its pages are plain elements with a view's box: a push or a back draws two of
  * them again in the tap's frame, and a view would cost a style resolution each time.
+ *
+ * A preloaded page is drawn ahead, when the browser has nothing else to do, in a hidden
+ * `Activity`: its elements are made but none of its effects run (no subscription, no back
+ * layer, no focus move) until it is pushed. The push then moves it, elements and all, into the
+ * stack, so the tap's frame shows a page that is already built.
  */
 export function StackView({ state, descriptors, describe }: StackViewProps) {
   const { colors } = useTheme();
-  return (
-    <div className={stack}>
-      {state.routes.map((route, index) => (
-        <Scene
-          key={route.key}
-          page={descriptors[route.key]}
-          onTop={index === state.index}
-          background={colors.background}
-        />
-      ))}
-      {/* Pages made ahead of a push: mounted, not shown until pushed. */}
-      {state.preloadedRoutes.map((route) => (
-        <Scene key={route.key} page={describe(route, true)} onTop={false} background={colors.background} />
-      ))}
-    </div>
-  );
+  // One list of keyed scenes, so that a preloaded page pushed keeps its elements.
+  const scenes = [
+    ...state.routes.map((route, index) => (
+      <Scene
+        key={route.key}
+        page={descriptors[route.key]}
+        onTop={index === state.index}
+        ahead={false}
+        background={colors.background}
+      />
+    )),
+    ...state.preloadedRoutes.map((route) => (
+      <Scene key={route.key} page={describe(route, true)} onTop={false} ahead background={colors.background} />
+    )),
+  ];
+  return <div className={stack}>{scenes}</div>;
 }
 
-type SceneProps = { page: Page; onTop: boolean; background: string };
+type SceneProps = { page: Page; onTop: boolean; ahead: boolean; background: string };
 
 // A push or a pop changes only the top's flag: the pages whose flag stays are not drawn again.
-const Scene = memo(function Scene({ page, onTop, background }: SceneProps) {
+const Scene = memo(function Scene({ page, onTop, ahead, background }: SceneProps) {
   return (
     <div
       aria-hidden={!onTop}
       className={scene}
       style={{ backgroundColor: background, display: onTop ? undefined : 'none' }}
     >
-      {page.render()}
+      <Activity mode={ahead ? 'hidden' : 'visible'}>
+        <DrawnAheadContext value={ahead}>{page.render()}</DrawnAheadContext>
+      </Activity>
     </div>
   );
 });

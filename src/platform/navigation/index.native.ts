@@ -4,3 +4,6 @@ import type { Navigation } from './types';
 
 // The platform's own screens and transitions.
 export const createStackNavigator: Navigation['createStackNavigator'] = () => createNativeStackNavigator();
+
+// A native screen made ahead runs its effects (a banner would load for a page not shown).
+export const preloadsInert: Navigation['preloadsInert'] = false;

@@ -1,8 +1,10 @@
 import { type EventArg, NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { useDrawnAhead } from '../../lib/drawnAhead';
 
 import { createStackNavigator } from './index.web';
 import type { StackScreenProps } from './types';
@@ -23,10 +25,23 @@ function List({ navigation }: StackScreenProps<Routes, 'list'>) {
   );
 }
 
+/** What the detail pages did: each one's making, the start of its effects, and whether it was drawn ahead. */
+const details: string[] = [];
+let made = 0;
+
 function Detail({ navigation, route }: StackScreenProps<Routes, 'detail'>) {
+  const [instance] = useState(() => {
+    made += 1;
+    details.push(`made ${made}`);
+    return made;
+  });
+  const ahead = useDrawnAhead();
+  useEffect(() => {
+    details.push(`effects of ${instance}`);
+  }, [instance]);
   return (
     <>
-      <Text>{`Detail ${route.params.id}`}</Text>
+      <Text>{`Detail ${route.params.id}${ahead ? ', ahead' : ''}`}</Text>
       <Pressable
         role="button"
         aria-label="Deeper"
@@ -110,12 +125,20 @@ describe("the browser's stack", () => {
     expect(screen.getByText('List, 0 taps, focused')).toBeVisible();
   });
 
-  it('keeps a page made ahead of its push out of sight until it is pushed', () => {
+  it('draws a page made ahead out of sight and inert, and its push shows that page, its effects started then', async () => {
+    details.length = 0;
+    made = 0;
     renderStack();
     tap('Preload');
+    // It is drawn when nothing else is to be done.
+    await screen.findByText('Detail 9, ahead', { includeHiddenElements: true });
 
-    expect(screen.queryByText('Detail 9')).toBeNull();
-    expect(pageOf('Detail 9')).toHaveStyle({ display: 'none' });
+    expect(pageOf('Detail 9, ahead')).toHaveStyle({ display: 'none' });
     expect(screen.getByText('List, 0 taps, focused')).toBeVisible();
+    expect(details).toEqual(['made 1']);
+
+    tap('Open');
+    expect(screen.getByText('Detail 0')).toBeVisible();
+    expect(details).toEqual(['made 1', 'effects of 1']);
   });
 });

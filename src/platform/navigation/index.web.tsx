@@ -49,3 +49,5 @@ function WebStackNavigator({
 
 export const createStackNavigator: Navigation['createStackNavigator'] = () =>
   createNavigatorFactory(WebStackNavigator)();
+
+export const preloadsInert: Navigation['preloadsInert'] = true;

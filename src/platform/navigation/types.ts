@@ -62,4 +62,11 @@ export interface Navigation {
    * behave alike; what differs is the view (the phones' native screens, the browser's plain one).
    */
   createStackNavigator<ParamList extends ParamListBase>(): TypedNavigator<StackTypeBag<ParamList>>;
+  /**
+   * Whether a page preloaded with `navigation.preload` is drawn ahead unseen and inert (its elements
+   * made, none of its effects run) until it is pushed: then a push shows a page that is already
+   * there. Where it is not (the phones' screens run a preloaded page's effects), pages are not
+   * preloaded.
+   */
+  preloadsInert: boolean;
 }

@@ -1,0 +1,72 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { AppConfig, type Playlist, playlistOf } from '../AppConfig';
+import type { ScreenProps } from '../routes';
+
+import { playlistPageId, usePlaylistPagesAhead } from './playlistPagesAhead';
+
+// As in the browser, where a page made ahead stays inert until it is pushed.
+jest.mock('../platform/navigation', () => ({ preloadsInert: true }));
+
+type Navigation = ScreenProps<'/FirstPage'>['navigation'];
+
+/** The grid page's navigation: its focus, its focus listeners, and the pages made ahead so far. */
+function fakeNavigation() {
+  const ahead: { name: string; params: { playlist: Playlist } }[] = [];
+  const focusListeners = new Set<() => void>();
+  const fake = {
+    focused: true,
+    ahead,
+    isFocused: () => fake.focused,
+    getState: () => ({ preloadedRoutes: ahead }),
+    preload: jest.fn((name: string, params: { playlist: Playlist }) => void ahead.push({ name, params })),
+    addListener: (_: 'focus', listener: () => void) => {
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    },
+    focus: () => {
+      fake.focused = true;
+      focusListeners.forEach((listener) => listener());
+    },
+  };
+  return fake;
+}
+
+const playlists = AppConfig.main_PlayLists.map(playlistOf);
+const idleMoment = () => act(() => jest.advanceTimersByTime(1));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe("the playlist pages made ahead, while the grid's page is shown", () => {
+  it('makes one per idle moment until every playlist has its own, and makes again the one a push used', () => {
+    const navigation = fakeNavigation();
+    renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
+    expect(navigation.preload).not.toHaveBeenCalled();
+
+    for (let moment = 0; moment < playlists.length + 2; moment += 1) idleMoment();
+    expect(navigation.ahead.map((route) => route.params.playlist)).toEqual(playlists);
+    expect(new Set(navigation.ahead.map((route) => route.name))).toEqual(new Set(['/HomePage']));
+
+    // A card's tap pushed the second playlist's page, which was closed since.
+    navigation.ahead.splice(1, 1);
+    navigation.focus();
+    idleMoment();
+    idleMoment();
+    expect(navigation.preload).toHaveBeenCalledTimes(playlists.length + 1);
+    expect(navigation.preload).toHaveBeenLastCalledWith('/HomePage', { playlist: playlists[1] });
+  });
+
+  it('makes none while another page is over the grid', () => {
+    const navigation = fakeNavigation();
+    navigation.focused = false;
+    renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
+    for (let moment = 0; moment < 3; moment += 1) idleMoment();
+    expect(navigation.preload).not.toHaveBeenCalled();
+  });
+
+  it("gives each playlist's page its own identity, and none to a list not in the catalogue", () => {
+    expect(new Set(playlists.map((playlist) => playlistPageId({ params: { playlist } }))).size).toBe(playlists.length);
+    expect(playlistPageId({ params: { playlist: [...playlists[0]] } })).toBeUndefined();
+  });
+});

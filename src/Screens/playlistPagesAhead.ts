@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+
+import { AppConfig, type Playlist, playlistOf } from '../AppConfig';
+import { whenIdle } from '../lib/whenIdle';
+import { preloadsInert } from '../platform/navigation';
+import type { ScreenProps } from '../routes';
+
+/** Which of the catalogue's playlists a playlist page shows: the same for every push of it. */
+export function playlistPageId({ params }: { params: { playlist: Playlist } }): string | undefined {
+  const index = AppConfig.main_PlayLists.findIndex((item) => playlistOf(item) === params.playlist);
+  return index < 0 ? undefined : String(index);
+}
+
+/**
+ * Where a page made ahead stays inert until pushed (the browser), has every playlist's page
+ * made ahead while the playlist grid is shown, one per idle moment: a card's tap then shows a
+ * page already built. A page pushed and closed again is made anew the next time the grid shows.
+ */
+export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['navigation']): void {
+  useEffect(() => {
+    if (!preloadsInert) return undefined;
+    let cancel = () => {};
+    const makeNext = () => {
+      if (!navigation.isFocused()) return;
+      const ahead = navigation.getState().preloadedRoutes;
+      const missing = AppConfig.main_PlayLists
+        .map(playlistOf)
+        .find(
+          (playlist) =>
+            !ahead.some((route) => route.params && 'playlist' in route.params && route.params.playlist === playlist),
+        );
+      if (!missing) return;
+      navigation.preload('/HomePage', { playlist: missing });
+      cancel = whenIdle(makeNext);
+    };
+    const start = () => {
+      cancel();
+      cancel = whenIdle(makeNext);
+    };
+    start();
+    const unsubscribe = navigation.addListener('focus', start);
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  }, [navigation]);
+}
