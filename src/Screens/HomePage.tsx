@@ -1,3 +1,5 @@
+import { startTransition } from 'react';
+
 import { themeColour, type YoutubeList } from '../AppConfig';
 import { preloadsInert } from '../platform/navigation';
 import type { ScreenProps } from '../routes';
@@ -24,7 +26,7 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
   // be, the player page is made ahead meanwhile, unseen and inert, and the ad's end shows it.
   const openEpisode = (episode: YoutubeList) => {
     const params = { videoId: episode.videoId };
-    if (preloadsInert) navigation.preload('/YoutubeCard', params);
+    if (preloadsInert) startTransition(() => navigation.preload('/YoutubeCard', params));
     Dummy_Data.showInterstitialAd(() => navigation.push('/YoutubeCard', params));
   };
 

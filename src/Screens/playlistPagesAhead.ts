@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 
 import { AppConfig, type Playlist, playlistOf } from '../AppConfig';
 import { whenIdle } from '../lib/whenIdle';
@@ -30,7 +30,8 @@ export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['nav
             !ahead.some((route) => route.params && 'playlist' in route.params && route.params.playlist === playlist),
         );
       if (!missing) return;
-      navigation.preload('/HomePage', { playlist: missing });
+      // Never in the way of what the user does meanwhile: React may put the drawing aside for it.
+      startTransition(() => navigation.preload('/HomePage', { playlist: missing }));
       cancel = whenIdle(makeNext);
     };
     const start = () => {
