@@ -10,16 +10,23 @@ jest.mock('../platform/navigation', () => ({ preloadsInert: true }));
 
 type Navigation = ScreenProps<'/FirstPage'>['navigation'];
 
-/** The grid page's navigation: its focus, its focus listeners, and the pages made ahead so far. */
-function fakeNavigation() {
+/**
+ * The grid page's navigation: its focus, its focus listeners, and the pages made ahead so far. A
+ * late one's preload is in its state only after `draw()`, as a transition's is once React has drawn it.
+ */
+function fakeNavigation({ late = false } = {}) {
   const ahead: { name: string; params: { playlist: Playlist } }[] = [];
+  const pending: typeof ahead = [];
   const focusListeners = new Set<() => void>();
   const fake = {
     focused: true,
     ahead,
     isFocused: () => fake.focused,
     getState: () => ({ preloadedRoutes: ahead }),
-    preload: jest.fn((name: string, params: { playlist: Playlist }) => void ahead.push({ name, params })),
+    preload: jest.fn(
+      (name: string, params: { playlist: Playlist }) => void (late ? pending : ahead).push({ name, params }),
+    ),
+    draw: () => ahead.push(...pending.splice(0)),
     addListener: (_: 'focus', listener: () => void) => {
       focusListeners.add(listener);
       return () => focusListeners.delete(listener);
@@ -55,6 +62,18 @@ describe("the playlist pages made ahead, while the grid's page is shown", () => 
     idleMoment();
     expect(navigation.preload).toHaveBeenCalledTimes(playlists.length + 1);
     expect(navigation.preload).toHaveBeenLastCalledWith('/HomePage', { playlist: playlists[1] });
+  });
+
+  it('asks once for each, though what it asked for is in the state only later', () => {
+    const navigation = fakeNavigation({ late: true });
+    renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
+    for (let moment = 0; moment < playlists.length * 3; moment += 1) idleMoment();
+    expect(navigation.preload).toHaveBeenCalledTimes(playlists.length);
+
+    navigation.draw();
+    navigation.focus();
+    for (let moment = 0; moment < 3; moment += 1) idleMoment();
+    expect(navigation.preload).toHaveBeenCalledTimes(playlists.length);
   });
 
   it('makes none while another page is over the grid', () => {

@@ -19,23 +19,29 @@ export function playlistPageId({ params }: { params: { playlist: Playlist } }): 
 export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['navigation']): void {
   useEffect(() => {
     if (!preloadsInert) return undefined;
+    const playlists = AppConfig.main_PlayLists.map(playlistOf);
     let cancel = () => {};
+    // The playlists asked for since the grid last showed. A preload is drawn in a transition, so the
+    // navigation's state may not have it yet at the next idle moment: asking again for it there would
+    // start that drawing anew, again and again, where idle moments come at once (no requestIdleCallback).
+    let asked = new Set<Playlist>();
     const makeNext = () => {
       if (!navigation.isFocused()) return;
-      const ahead = navigation.getState().preloadedRoutes;
-      const missing = AppConfig.main_PlayLists
-        .map(playlistOf)
-        .find(
-          (playlist) =>
-            !ahead.some((route) => route.params && 'playlist' in route.params && route.params.playlist === playlist),
-        );
+      const missing = playlists.find((playlist) => !asked.has(playlist));
       if (!missing) return;
+      asked.add(missing);
       // Never in the way of what the user does meanwhile: React may put the drawing aside for it.
       startTransition(() => navigation.preload('/HomePage', { playlist: missing }));
       cancel = whenIdle(makeNext);
     };
     const start = () => {
       cancel();
+      const ahead = navigation.getState().preloadedRoutes;
+      asked = new Set(
+        playlists.filter((playlist) =>
+          ahead.some((route) => route.params && 'playlist' in route.params && route.params.playlist === playlist),
+        ),
+      );
       cancel = whenIdle(makeNext);
     };
     start();
