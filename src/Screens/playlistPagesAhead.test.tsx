@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { AppConfig, type Playlist, playlistOf } from '../AppConfig';
 import type { ScreenProps } from '../routes';
 
-import { playlistPageId, usePlaylistPagesAhead } from './playlistPagesAhead';
+import { PAGE_AHEAD_PAUSE_MS, playlistPageId, usePlaylistPagesAhead } from './playlistPagesAhead';
 
 // As in the browser, where a page made ahead stays inert until it is pushed.
 jest.mock('../platform/navigation', () => ({ preloadsInert: true }));
@@ -40,7 +40,8 @@ function fakeNavigation({ late = false } = {}) {
 }
 
 const playlists = AppConfig.main_PlayLists.map(playlistOf);
-const idleMoment = () => act(() => jest.advanceTimersByTime(1));
+// The pause, then an idle moment (the next task, where the test's world has no requestIdleCallback).
+const idleMoment = () => act(() => jest.advanceTimersByTime(PAGE_AHEAD_PAUSE_MS + 1));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

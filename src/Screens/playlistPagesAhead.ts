@@ -5,15 +5,32 @@ import { whenIdle } from '../lib/whenIdle';
 import { preloadsInert } from '../platform/navigation';
 import type { ScreenProps } from '../routes';
 
+/**
+ * The pause before each page made ahead, and then an idle moment. Where the browser tells of none
+ * (Safari, on every iPhone) an idle moment is the next task, and the pause alone keeps the pages
+ * from coming in a row while the app starts.
+ */
+export const PAGE_AHEAD_PAUSE_MS = 200;
+
 /** Which of the catalogue's playlists a playlist page shows: the same for every push of it. */
 export function playlistPageId({ params }: { params: { playlist: Playlist } }): string | undefined {
   const index = AppConfig.main_PlayLists.findIndex((item) => playlistOf(item) === params.playlist);
   return index < 0 ? undefined : String(index);
 }
 
+/** Runs `task` after the pause and then an idle moment; returns its cancel. */
+function afterPause(task: () => void): () => void {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => (cancelIdle = whenIdle(task)), PAGE_AHEAD_PAUSE_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
+}
+
 /**
  * Where a page made ahead stays inert until pushed (the browser), has every playlist's page
- * made ahead while the playlist grid is shown, one per idle moment: a card's tap then shows a
+ * made ahead while the playlist grid is shown, one per pause and idle moment: a card's tap then shows a
  * page already built. A page pushed and closed again is made anew the next time the grid shows.
  */
 export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['navigation']): void {
@@ -32,7 +49,7 @@ export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['nav
       asked.add(missing);
       // Never in the way of what the user does meanwhile: React may put the drawing aside for it.
       startTransition(() => navigation.preload('/HomePage', { playlist: missing }));
-      cancel = whenIdle(makeNext);
+      cancel = afterPause(makeNext);
     };
     const start = () => {
       cancel();
@@ -42,7 +59,7 @@ export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['nav
           ahead.some((route) => route.params && 'playlist' in route.params && route.params.playlist === playlist),
         ),
       );
-      cancel = whenIdle(makeNext);
+      cancel = afterPause(makeNext);
     };
     start();
     const unsubscribe = navigation.addListener('focus', start);
