@@ -16,8 +16,6 @@ import { useConnectivityReports } from '../Widgets/page/useConnectivityReports';
 import { useLandscapeLock } from '../Widgets/page/useLandscapeLock';
 import { useRebuild } from '../Widgets/page/useRebuild';
 
-import { usePlaylistPagesAhead } from './playlistPagesAhead';
-
 /** The start offset for a playlist: the first plays from the beginning, the others skip their intro. */
 export function startTimeFor(playlistIndex: number): number {
   return playlistIndex === 0 ? 0 : 6;
@@ -33,7 +31,6 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   const set_state = useRebuild();
   useConnectivityReports(set_state);
   useLandscapeLock();
-  usePlaylistPagesAhead(navigation);
 
   const { width, height } = pageSize(useScreenSize());
   Dummy_Data.storeScreenSize(width, height);

@@ -1,5 +1,5 @@
 import { type ParamListBase, type RouteProp, type StackNavigationState, useTheme } from '@react-navigation/native';
-import { Activity, type JSX, memo } from 'react';
+import { Activity, type JSX, memo, useState } from 'react';
 
 import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
@@ -50,15 +50,18 @@ type SceneProps = { page: Page; onTop: boolean; ahead: boolean; background: stri
 
 // A push or a pop changes only the top's flag: the pages whose flag stays are not drawn again.
 const Scene = memo(function Scene({ page, onTop, ahead, background }: SceneProps) {
+  // Only a page made ahead is drawn in an Activity, for its whole life (a change of the tree would
+  // make it anew). The others have none: the first page is the one taken over from the page written
+  // ahead, and a boundary there would be hydrated later on its own, its effects with it.
+  const [madeAhead] = useState(ahead);
+  const content = <DrawnAheadContext value={ahead}>{page.render()}</DrawnAheadContext>;
   return (
     <div
       aria-hidden={!onTop}
       className={scene}
       style={{ backgroundColor: background, display: onTop ? undefined : 'none' }}
     >
-      <Activity mode={ahead ? 'hidden' : 'visible'}>
-        <DrawnAheadContext value={ahead}>{page.render()}</DrawnAheadContext>
-      </Activity>
+      {madeAhead ? <Activity mode={ahead ? 'hidden' : 'visible'}>{content}</Activity> : content}
     </div>
   );
 });
