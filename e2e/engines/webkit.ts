@@ -183,7 +183,20 @@ export const webkitEngine: Engine = {
       throw error;
     }
 
-    const evaluate = async <T>(expression: string) => (await session.executeScript(`return ${expression};`)) as T;
+    // A script that runs as the page unloads (a reload the test asked for, say) is cut off with a
+    // NoSuchFrameError: it runs again on the page that comes next.
+    const evaluate = async <T>(expression: string): Promise<T> => {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          return (await session.executeScript(`return ${expression};`)) as T;
+        } catch (error) {
+          const cutOffByUnload =
+            error instanceof Error && error.name === 'NoSuchFrameError' && /unload/.test(error.message);
+          if (!cutOffByUnload || attempt >= 5) throw error;
+          await new Promise((done) => setTimeout(done, 100));
+        }
+      }
+    };
     return {
       origin: front.origin,
       evaluate,
