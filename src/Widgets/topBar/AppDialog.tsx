@@ -2,10 +2,11 @@ import { useEffect, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenChanged } from '../../lib/screenChanges';
-import { palette } from '../../palette';
 import { dialogRef, moveFocus } from '../../platform/focus';
 import { RingPressable } from '../page/RingPressable';
 import { useSystemBack } from '../page/useSystemBack';
+
+import { dialogStyles } from './dialogStyles';
 
 // The web's Modal becomes a dialog, traps the focus and takes Escape only once its fade has ended:
 // there the dialog shows at once, whole from its first frame.
@@ -49,13 +50,19 @@ export function AppDialog({ visible, title, content, actions, onDismiss }: AppDi
     >
       <View style={styles.centre} onAccessibilityEscape={onDismiss}>
         {/* A tap outside closes the dialog; keyboards and screen readers close it with Escape or back instead. */}
-        <Pressable style={styles.backdrop} onPress={onDismiss} focusable={false} aria-hidden testID="dialog-backdrop" />
-        <View style={styles.dialog}>
-          <Text style={styles.title} accessibilityRole="header">
+        <Pressable
+          style={dialogStyles.backdrop}
+          onPress={onDismiss}
+          focusable={false}
+          aria-hidden
+          testID="dialog-backdrop"
+        />
+        <View style={[dialogStyles.box, styles.dialog]}>
+          <Text style={dialogStyles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Text style={styles.content}>{content}</Text>
-          <View style={styles.actions}>
+          <Text style={dialogStyles.content}>{content}</Text>
+          <View style={dialogStyles.actions}>
             {actions.map(({ label, onPress }, index) => (
               <RingPressable
                 key={label}
@@ -63,9 +70,9 @@ export function AppDialog({ visible, title, content, actions, onDismiss }: AppDi
                 onPress={onPress}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+                style={({ pressed }) => [dialogStyles.action, pressed && dialogStyles.actionPressed]}
               >
-                <Text style={styles.actionLabel}>{label}</Text>
+                <Text style={dialogStyles.actionLabel}>{label}</Text>
               </RingPressable>
             ))}
           </View>
@@ -77,28 +84,5 @@ export function AppDialog({ visible, title, content, actions, onDismiss }: AppDi
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.dialog.scrim },
-  dialog: {
-    minWidth: 280,
-    maxWidth: 560,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    borderRadius: 8,
-    backgroundColor: palette.dialog.surface,
-    elevation: 24,
-  },
-  title: { fontSize: 20, fontWeight: '500', color: palette.dialog.title, marginBottom: 16 },
-  content: { fontSize: 16, color: palette.dialog.content, marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginEnd: -16 },
-  action: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  actionPressed: { backgroundColor: palette.dialog.actionPressed },
-  actionLabel: { fontSize: 14, fontWeight: '500', color: palette.dialog.action },
+  dialog: { elevation: 24 },
 });

@@ -8,6 +8,7 @@ import { useWebModal } from '../../platform/webModal';
 import { RingPressable } from '../page/RingPressable';
 
 import type { AppDialogProps } from './AppDialog';
+import { dialogStyles } from './dialogStyles';
 
 /**
  * The dialog's box while its code is not there: over the page and modal as the dialog is, with the
@@ -34,9 +35,9 @@ function DialogFrame({
   }, [initialFocus]);
   return (
     <View ref={overlay} style={styles.overlay} role="dialog" aria-modal aria-label={title}>
-      <Pressable style={styles.backdrop} onPress={onDismiss} focusable={false} aria-hidden />
-      <View ref={box} style={styles.box}>
-        <Text style={styles.title} accessibilityRole="header">
+      <Pressable style={dialogStyles.backdrop} onPress={onDismiss} focusable={false} aria-hidden />
+      <View ref={box} style={dialogStyles.box}>
+        <Text style={dialogStyles.title} accessibilityRole="header">
           {title}
         </Text>
         {children}
@@ -62,10 +63,10 @@ function DialogUnavailable({ visible, title, onDismiss, retry }: LoadFailedProps
   if (!visible) return null;
   return (
     <DialogFrame title={title} onDismiss={onDismiss} initialFocus={tryAgain}>
-      <Text style={styles.content} role="alert">
+      <Text style={dialogStyles.content} role="alert">
         This could not be loaded. Check the connection and try again.
       </Text>
-      <View style={styles.actions}>
+      <View style={dialogStyles.actions}>
         <DialogAction label="Try again" onPress={retry} ref={tryAgain} />
         <DialogAction label="Back" onPress={onDismiss} />
       </View>
@@ -80,9 +81,9 @@ function DialogAction({ label, onPress, ref }: { label: string; onPress: () => v
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+      style={({ pressed }) => [dialogStyles.action, pressed && dialogStyles.actionPressed]}
     >
-      <Text style={styles.actionLabel}>{label}</Text>
+      <Text style={dialogStyles.actionLabel}>{label}</Text>
     </RingPressable>
   );
 }
@@ -124,28 +125,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.dialog.scrim },
-  box: {
-    minWidth: 280,
-    maxWidth: 560,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    borderRadius: 8,
-    backgroundColor: palette.dialog.surface,
-  },
-  title: { fontSize: 20, fontWeight: '500', color: palette.dialog.title, marginBottom: 16 },
   busy: { minHeight: 68, alignItems: 'center', justifyContent: 'center', marginBottom: 16 },
-  content: { fontSize: 16, color: palette.dialog.content, marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginEnd: -16 },
-  action: {
-    minWidth: 64,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  actionPressed: { backgroundColor: palette.dialog.actionPressed },
-  actionLabel: { fontSize: 14, fontWeight: '500', color: palette.dialog.action },
 });
