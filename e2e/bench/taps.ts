@@ -16,28 +16,38 @@ export type Shown = { label: string; role?: string };
 /**
  * In the page: once an element named `label` is shown (in the layout, not under a hidden page),
  * marks the moment in the trace and resolves with the time from the next pointerdown to the
- * callbacks of the frame after it (the figure the in-page clock gives).
+ * callbacks of the frame that shows it (the figure the in-page clock gives).
+ *
+ * It looks once a frame, at the start of the frame after a change of the DOM: asking for the
+ * boxes there lays out what the frame would lay out anyway. Looking at every change would force
+ * a layout in the middle of the page's handlers, work the page does not do without the bench,
+ * and a page that changes more (a pressed look) would pay more for it.
  */
 function watchShown({ label, role }: Shown): Promise<number> {
   return new Promise((resolve) => {
     let downAt: number | undefined;
+    let looking = false;
     const roleOf = (element: Element) =>
       element.getAttribute('role') ?? (element.tagName === 'BUTTON' ? 'button' : null);
     const shown = () =>
-      downAt !== undefined &&
       Array.from(document.querySelectorAll(`[aria-label="${CSS.escape(label)}"]`)).some(
         (element) =>
           (!role || roleOf(element) === role) &&
           element.getClientRects().length > 0 &&
           !element.closest('[aria-hidden="true"]'),
       );
-    const check = () => {
-      if (!shown()) return;
+    const look = () => {
+      looking = false;
+      if (downAt === undefined || !shown()) return;
       observer.disconnect();
       console.timeStamp('bench-shown');
-      requestAnimationFrame(() => resolve(performance.now() - downAt!));
+      resolve(performance.now() - downAt!);
     };
-    const observer = new MutationObserver(check);
+    const observer = new MutationObserver(() => {
+      if (looking) return;
+      looking = true;
+      requestAnimationFrame(look);
+    });
     window.addEventListener('pointerdown', (event) => (downAt ??= event.timeStamp), { capture: true, once: true });
     observer.observe(document.body, { subtree: true, childList: true, attributes: true });
   });

@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 
 import { themeColour, type YoutubeList } from '../AppConfig';
-import { preloadsInert } from '../platform/navigation';
+import { changeShownFirst, preloadsInert } from '../platform/navigation';
 import type { ScreenProps } from '../routes';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
 import { Dummy_Data } from '../Widgets/Dummy_Data';
@@ -18,7 +18,7 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
   const set_state = useRebuild();
   useConnectivityReports(set_state, Dummy_Data.adCreationLoad_HomePage);
   useLandscapeLock();
-  const goBack = useClosePage(() => navigation.goBack());
+  const goBack = useClosePage(() => changeShownFirst(navigation, 'below', () => navigation.goBack()));
 
   const { playlist } = route.params;
 
@@ -27,7 +27,9 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
   const openEpisode = (episode: YoutubeList) => {
     const params = { videoId: episode.videoId };
     if (preloadsInert) startTransition(() => navigation.preload('/YoutubeCard', params));
-    Dummy_Data.showInterstitialAd(() => navigation.push('/YoutubeCard', params));
+    Dummy_Data.showInterstitialAd(() =>
+      changeShownFirst(navigation, { name: '/YoutubeCard', params }, () => navigation.push('/YoutubeCard', params)),
+    );
   };
 
   if (Dummy_Data.connectionfailed) return <ConnectionFailedPage onBack={goBack} />;

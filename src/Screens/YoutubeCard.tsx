@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../AppConfig';
 import { palette } from '../palette';
+import { changeShownFirst } from '../platform/navigation';
 import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
@@ -41,7 +42,7 @@ export function YoutubeCard({ navigation, route }: ScreenProps<'/YoutubeCard'>) 
   // The end of the video, the arrow and the system back share it, so the page closes once. Offline, the
   // ordinary back would close the page just the same; one handler for both keeps the browser's history
   // entry for this page stable while the content comes and goes.
-  const forwardBack = useClosePage(() => navigation.pop());
+  const forwardBack = useClosePage(() => changeShownFirst(navigation, 'below', () => navigation.pop()));
   const backArrow = useRef<View>(null);
   usePageFocus({ initial: () => backArrow.current });
   // A player that gave up on the video says so; "Try again" makes a new one.

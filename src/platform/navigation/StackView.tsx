@@ -1,5 +1,5 @@
 import { type ParamListBase, type RouteProp, type StackNavigationState, useTheme } from '@react-navigation/native';
-import { Activity, type JSX, memo, useState } from 'react';
+import { Activity, type JSX, memo, useCallback, useState } from 'react';
 
 import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
@@ -33,6 +33,7 @@ export function StackView({ state, descriptors, describe }: StackViewProps) {
     ...state.routes.map((route, index) => (
       <Scene
         key={route.key}
+        routeKey={route.key}
         page={descriptors[route.key]}
         onTop={index === state.index}
         ahead={false}
@@ -40,23 +41,68 @@ export function StackView({ state, descriptors, describe }: StackViewProps) {
       />
     )),
     ...state.preloadedRoutes.map((route) => (
-      <Scene key={route.key} page={describe(route, true)} onTop={false} ahead background={colors.background} />
+      <Scene
+        key={route.key}
+        routeKey={route.key}
+        page={describe(route, true)}
+        onTop={false}
+        ahead
+        background={colors.background}
+      />
     )),
   ];
   return <div className={stack}>{scenes}</div>;
 }
 
-type SceneProps = { page: Page; onTop: boolean; ahead: boolean; background: string };
+type SceneProps = { routeKey: string; page: Page; onTop: boolean; ahead: boolean; background: string };
+
+// Each drawn scene's element, by its route's key.
+const sceneElements = new Map<string, HTMLElement>();
+
+/**
+ * Shows the page of route `shown` in place of `covered`'s at once, before the stack changes to
+ * show it so (the change draws them as they are then). Until the change comes, the page shown
+ * takes no input: the change calls the function returned first. Null, with nothing changed, where
+ * `shown`'s page is not drawn yet.
+ */
+export function showSceneAtOnce(shown: string, covered: string): (() => void) | null {
+  const shownScene = sceneElements.get(shown);
+  const coveredScene = sceneElements.get(covered);
+  if (!shownScene?.firstElementChild || !coveredScene) return null;
+  shownScene.style.display = '';
+  shownScene.setAttribute('aria-hidden', 'false');
+  shownScene.inert = true;
+  // A page drawn ahead is hidden inside as well, by its Activity (an important display: none).
+  for (const page of Array.from(shownScene.children))
+    if (page instanceof HTMLElement && page.style.getPropertyPriority('display') === 'important')
+      page.style.removeProperty('display');
+  coveredScene.style.display = 'none';
+  coveredScene.setAttribute('aria-hidden', 'true');
+  return () => {
+    shownScene.inert = false;
+  };
+}
 
 // A push or a pop changes only the top's flag: the pages whose flag stays are not drawn again.
-const Scene = memo(function Scene({ page, onTop, ahead, background }: SceneProps) {
+const Scene = memo(function Scene({ routeKey, page, onTop, ahead, background }: SceneProps) {
   // Only a page made ahead is drawn in an Activity, for its whole life (a change of the tree would
   // make it anew). The others have none: the first page is the one taken over from the page written
   // ahead, and a boundary there would be hydrated later on its own, its effects with it.
   const [madeAhead] = useState(ahead);
+  const register = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element?.style) return undefined;
+      sceneElements.set(routeKey, element);
+      return () => {
+        if (sceneElements.get(routeKey) === element) sceneElements.delete(routeKey);
+      };
+    },
+    [routeKey],
+  );
   const content = <DrawnAheadContext value={ahead}>{page.render()}</DrawnAheadContext>;
   return (
     <div
+      ref={register}
       aria-hidden={!onTop}
       className={scene}
       style={{ backgroundColor: background, display: onTop ? undefined : 'none' }}

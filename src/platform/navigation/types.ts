@@ -54,6 +54,12 @@ export type StackTypeBag<ParamList extends ParamListBase> = {
   Navigator: ComponentType<StackNavigatorProps>;
 };
 
+/** The page a change of the stack shows: the one below the top, or one preloaded (by its name and arguments). */
+export type PageToShow = 'below' | { name: string; params: object | undefined };
+
+/** What `changeShownFirst` needs of a page's navigation object: the state of its stack. */
+export type StackOf = { getState(): StackNavigationState<ParamListBase> };
+
 export interface Navigation {
   /**
    * The stack of pages: a push puts a page over the one shown, a pop or back takes it away, and
@@ -69,4 +75,12 @@ export interface Navigation {
    * preloaded.
    */
   preloadsInert: boolean;
+  /**
+   * Makes `change`, a push or a back of the stack that `pageNavigation` is in, which shows `page`.
+   * Where the view can, it shows that page first, in the frame after the tap, and makes the change
+   * after that frame: the page on screen at once, its effects (a focus move, a player) after. Where
+   * the page is not drawn yet, and on the phones, whose screens come in with their own transition,
+   * the change is made at once.
+   */
+  changeShownFirst(pageNavigation: StackOf, page: PageToShow, change: () => void): void;
 }
