@@ -45,7 +45,8 @@ describe('the episode grid in the browser', () => {
     await first.waitFor();
     // The grid builds on after its first rows, in idle moments, until two views' worth lie below the view.
     await app.chromium.page.waitForFunction(() => {
-      const list = document.querySelector('[role="list"][aria-label="Episodes"]');
+      // The page shown (the other playlists' pages, made ahead, are there out of sight).
+      const list = document.querySelector('[aria-hidden="false"] [role="list"][aria-label="Episodes"]');
       return !!list && list.scrollHeight - list.scrollTop - list.clientHeight >= 2 * list.clientHeight;
     });
 

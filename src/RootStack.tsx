@@ -2,6 +2,7 @@ import { createStackNavigator } from './platform/navigation';
 import type { RootStackParamList } from './routes';
 import { FirstPage } from './Screens/FirstPage';
 import { HomePage } from './Screens/HomePage';
+import { playlistPageId } from './Screens/playlistPagesAhead';
 import { YoutubeCardRoute } from './Screens/YoutubeCardRoute';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -14,7 +15,7 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="/FirstPage" screenOptions={{ headerShown: false, animation: 'default' }}>
       <Stack.Screen name="/FirstPage" component={FirstPage} />
-      <Stack.Screen name="/HomePage" component={HomePage} />
+      <Stack.Screen name="/HomePage" component={HomePage} getId={playlistPageId} />
       <Stack.Screen name="/YoutubeCard" component={YoutubeCardRoute} getId={({ params }) => params.videoId} />
     </Stack.Navigator>
   );

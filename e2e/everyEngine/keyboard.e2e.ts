@@ -78,7 +78,8 @@ describe(`the keyboard in ${ENGINE}`, () => {
     // The browser scrolls the focused card in, as it is built; on a busy machine a frame or so later.
     await app.waitUntil(() => {
       const card = document.activeElement!.getBoundingClientRect();
-      const list = document.querySelector('[role="list"][aria-label="Episodes"]')!.getBoundingClientRect();
+      // The list the card is in (playlist pages made ahead have lists of their own, out of sight).
+      const list = document.activeElement!.closest('[role="list"]')!.getBoundingClientRect();
       return card.top >= list.top - 1 && card.bottom <= list.bottom + 1;
     });
   });

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { AppConfig, playlistName, playlistOf, type PlaylistItem, themeColour } from '../AppConfig';
 import { newRandom } from '../lib/random';
+import { changeShownFirst } from '../platform/navigation';
 import { finishTakeover, gridPicks, takeEarlyTap } from '../platform/prerender';
 import { useScreenSize } from '../platform/screenSize';
 import type { ScreenProps } from '../routes';
@@ -15,6 +16,8 @@ import { pageSize } from '../Widgets/page/pageSize';
 import { useConnectivityReports } from '../Widgets/page/useConnectivityReports';
 import { useLandscapeLock } from '../Widgets/page/useLandscapeLock';
 import { useRebuild } from '../Widgets/page/useRebuild';
+
+import { usePlaylistPagesAhead } from './playlistPagesAhead';
 
 /** The start offset for a playlist: the first plays from the beginning, the others skip their intro. */
 export function startTimeFor(playlistIndex: number): number {
@@ -31,13 +34,15 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   const set_state = useRebuild();
   useConnectivityReports(set_state);
   useLandscapeLock();
+  usePlaylistPagesAhead(navigation);
 
   const { width, height } = pageSize(useScreenSize());
   Dummy_Data.storeScreenSize(width, height);
 
   const openPlaylist = (index: number) => {
     AppConfig.startTime = startTimeFor(index);
-    navigation.push('/HomePage', { playlist: playlistOf(AppConfig.main_PlayLists[index]) });
+    const params = { playlist: playlistOf(AppConfig.main_PlayLists[index]) };
+    changeShownFirst(navigation, { name: '/HomePage', params }, () => navigation.push('/HomePage', params));
   };
   const openEarlyTap = useEffectEvent((cardName: string) => {
     const index = AppConfig.main_PlayLists.findIndex((item) => playlistName(item) === cardName);

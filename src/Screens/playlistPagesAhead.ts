@@ -1,0 +1,71 @@
+import { startTransition, useEffect } from 'react';
+
+import { AppConfig, type Playlist, playlistOf } from '../AppConfig';
+import { whenIdle } from '../lib/whenIdle';
+import { preloadsInert } from '../platform/navigation';
+import type { ScreenProps } from '../routes';
+
+/**
+ * The pause before each page made ahead, and then an idle moment. Where the browser tells of none
+ * (Safari, on every iPhone) an idle moment is the next task, and the pause alone keeps the pages
+ * from coming in a row while the app starts.
+ */
+export const PAGE_AHEAD_PAUSE_MS = 200;
+
+/** Which of the catalogue's playlists a playlist page shows: the same for every push of it. */
+export function playlistPageId({ params }: { params: { playlist: Playlist } }): string | undefined {
+  const index = AppConfig.main_PlayLists.findIndex((item) => playlistOf(item) === params.playlist);
+  return index < 0 ? undefined : String(index);
+}
+
+/** Runs `task` after the pause and then an idle moment; returns its cancel. */
+function afterPause(task: () => void): () => void {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => (cancelIdle = whenIdle(task)), PAGE_AHEAD_PAUSE_MS);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
+}
+
+/**
+ * Where a page made ahead stays inert until pushed (the browser), has every playlist's page
+ * made ahead while the playlist grid is shown, one per pause and idle moment: a card's tap then shows a
+ * page already built. A page pushed and closed again is made anew the next time the grid shows.
+ */
+export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['navigation']): void {
+  useEffect(() => {
+    if (!preloadsInert) return undefined;
+    const playlists = AppConfig.main_PlayLists.map(playlistOf);
+    let cancel = () => {};
+    // The playlists asked for since the grid last showed. A preload is drawn in a transition, so the
+    // navigation's state may not have it yet at the next idle moment: asking again for it there would
+    // start that drawing anew, again and again, where idle moments come at once (no requestIdleCallback).
+    let asked = new Set<Playlist>();
+    const makeNext = () => {
+      if (!navigation.isFocused()) return;
+      const missing = playlists.find((playlist) => !asked.has(playlist));
+      if (!missing) return;
+      asked.add(missing);
+      // Never in the way of what the user does meanwhile: React may put the drawing aside for it.
+      startTransition(() => navigation.preload('/HomePage', { playlist: missing }));
+      cancel = afterPause(makeNext);
+    };
+    const start = () => {
+      cancel();
+      const ahead = navigation.getState().preloadedRoutes;
+      asked = new Set(
+        playlists.filter((playlist) =>
+          ahead.some((route) => route.params && 'playlist' in route.params && route.params.playlist === playlist),
+        ),
+      );
+      cancel = afterPause(makeNext);
+    };
+    start();
+    const unsubscribe = navigation.addListener('focus', start);
+    return () => {
+      cancel();
+      unsubscribe();
+    };
+  }, [navigation]);
+}
