@@ -3,6 +3,8 @@
 import { type RefObject, useEffect, useEffectEvent } from 'react';
 import type { View } from 'react-native';
 
+import { afterNextPaint } from '../lib/afterNextPaint';
+
 import { addBackLayer } from './systemBack';
 
 const TABBABLE = 'button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
@@ -56,7 +58,10 @@ export function useWebModal(container: RefObject<View | null>, { initialFocus, o
     const element = elementOf(container);
     if (!element) return undefined;
     const focusedBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const undoInert = makeTheRestInert(element);
+    // Making the rest of the page inert restyles all of it: the screen is drawn first, in the frame
+    // after the tap. The focus is in it, and Tab kept in it, at once.
+    let undoInert = () => {};
+    const cancelInert = afterNextPaint(() => (undoInert = makeTheRestInert(element)));
     elementOf(initialFocus)?.focus();
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -72,6 +77,7 @@ export function useWebModal(container: RefObject<View | null>, { initialFocus, o
     return () => {
       removeBackLayer?.();
       document.removeEventListener('keydown', onKeyDown, true);
+      cancelInert();
       undoInert();
       if (focusedBefore?.isConnected) focusedBefore.focus();
     };

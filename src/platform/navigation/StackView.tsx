@@ -5,8 +5,8 @@ import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
 import { DrawnAheadContext } from '../../lib/drawnAhead';
 
-/** What the view needs of a route's descriptor: its page. */
-type Page = { render(): JSX.Element };
+/** What the view needs of a route's descriptor: its page, and what the page is drawn from. */
+type Page = { render(): JSX.Element; route: object; navigation: object };
 
 type StackViewProps = {
   state: StackNavigationState<ParamListBase>;
@@ -83,7 +83,17 @@ export function showSceneAtOnce(shown: string, covered: string): (() => void) | 
   };
 }
 
-// A push or a pop changes only the top's flag: the pages whose flag stays are not drawn again.
+// A push or a pop changes only the top's flag: the pages whose flag stays are not drawn again. Each
+// change of the stack gives every page a new descriptor, drawn from the same route and navigation
+// object where the page did not change: with the pages made ahead, a dozen of them.
+const samePage = (before: SceneProps, after: SceneProps) =>
+  before.routeKey === after.routeKey &&
+  before.onTop === after.onTop &&
+  before.ahead === after.ahead &&
+  before.background === after.background &&
+  before.page.route === after.page.route &&
+  before.page.navigation === after.page.navigation;
+
 const Scene = memo(function Scene({ routeKey, page, onTop, ahead, background }: SceneProps) {
   // Only a page made ahead is drawn in an Activity, for its whole life (a change of the tree would
   // make it anew). The others have none: the first page is the one taken over from the page written
@@ -110,7 +120,7 @@ const Scene = memo(function Scene({ routeKey, page, onTop, ahead, background }: 
       {madeAhead ? <Activity mode={ahead ? 'hidden' : 'visible'}>{content}</Activity> : content}
     </div>
   );
-});
+}, samePage);
 
 const stack = domClass('stack', { ...viewBox, flexGrow: 1, flexShrink: 1, flexBasis: '0%' });
 const scene = domClass('stack-scene', { ...viewBox, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
