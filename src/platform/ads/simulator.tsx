@@ -1,9 +1,10 @@
 // What the browser shows in place of Google's ads: a "Test ad" box for a banner
 // and a full-screen test interstitial with a close button, drawn by the overlay
 // host that the root places once. Nothing here is requested from an ads network.
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { afterNextPaint } from '../../lib/afterNextPaint';
 import { lazyWithPreload } from '../../lib/lazyWithPreload';
 import { screenChanged } from '../../lib/screenChanges';
 import { createStore, useStore } from '../../lib/store';
@@ -46,6 +47,8 @@ export type SimulatedShowing = {
 
 const onScreen = createStore<SimulatedShowing | null>(null);
 let hostsMounted = 0;
+// The element of the interstitial on screen, if any.
+let shownOverlay: HTMLElement | null = null;
 
 /** Puts the interstitial on screen; false when no overlay host is mounted to draw it. */
 export function putOnScreen(showing: SimulatedShowing): boolean {
@@ -54,10 +57,19 @@ export function putOnScreen(showing: SimulatedShowing): boolean {
   return true;
 }
 
+/**
+ * Takes the interstitial off the screen in the frame after the tap. React takes it out of the page
+ * after that frame (the page gets its focus and its input back, and the tap guard its change of
+ * screen), which the frame would otherwise wait for.
+ */
 export function takeOffScreen(showing: SimulatedShowing): void {
   if (onScreen.get() !== showing) return;
-  onScreen.set(null);
-  screenChanged();
+  shownOverlay?.style.setProperty('display', 'none');
+  afterNextPaint(() => {
+    if (onScreen.get() !== showing) return;
+    onScreen.set(null);
+    screenChanged();
+  });
 }
 
 // The interstitial's content is not needed for the first page: the web build loads it on its own,
@@ -83,6 +95,14 @@ const noFocusYet: RefObject<View | null> = { current: null };
 function SimInterstitialFrame({ showing }: { showing: SimulatedShowing }) {
   const overlay = useRef<View>(null);
   const close = useRef<View>(null);
+  useLayoutEffect(() => {
+    // On the web a view's ref is its DOM element.
+    const element = overlay.current as unknown as HTMLElement | null;
+    shownOverlay = element;
+    return () => {
+      if (shownOverlay === element) shownOverlay = null;
+    };
+  }, []);
   const [ringShown, setRingShown] = useState(false);
   // Modal as the SDK's full-screen ad is on a phone; Escape and the browser's back close it as its button does.
   useWebModal(overlay, { initialFocus: noFocusYet, onDismiss: () => showing.onClose() });
