@@ -98,6 +98,8 @@ describe(`parts that load on their own, in ${ENGINE}`, () => {
     await watchFrames(app);
     await app.get('button', 'Close ad').click();
     await app.get('slider', 'Video').waitFor();
+    // The page may be there before a frame has drawn it.
+    await app.waitUntil(() => (window as { __frames?: string[] }).__frames?.includes('player') === true);
     const seen = await frames(app);
 
     // Some frames of the ad, then only the player page: nothing blank, no page between them.

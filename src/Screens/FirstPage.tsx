@@ -34,7 +34,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   const set_state = useRebuild();
   useConnectivityReports(set_state);
   useLandscapeLock();
-  usePlaylistPagesAhead(navigation);
+  const madeAheadInThisTheme = usePlaylistPagesAhead(navigation);
 
   const { width, height } = pageSize(useScreenSize());
   Dummy_Data.storeScreenSize(width, height);
@@ -42,7 +42,9 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   const openPlaylist = (index: number) => {
     AppConfig.startTime = startTimeFor(index);
     const params = { playlist: playlistOf(AppConfig.main_PlayLists[index]) };
-    changeShownFirst(navigation, { name: '/HomePage', params }, () => navigation.push('/HomePage', params));
+    const push = () => navigation.push('/HomePage', params);
+    if (madeAheadInThisTheme(params.playlist)) changeShownFirst(navigation, { name: '/HomePage', params }, push);
+    else push();
   };
   const openEarlyTap = useEffectEvent((cardName: string) => {
     const index = AppConfig.main_PlayLists.findIndex((item) => playlistName(item) === cardName);

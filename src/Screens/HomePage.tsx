@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 
 import { themeColour, type YoutubeList } from '../AppConfig';
+import { afterNextPaint } from '../lib/afterNextPaint';
 import { changeShownFirst, preloadsInert } from '../platform/navigation';
 import type { ScreenProps } from '../routes';
 import { ConnectionFailedPage } from '../Widgets/ConnectionFailedPage';
@@ -23,13 +24,19 @@ export function HomePage({ navigation, route }: ScreenProps<'/HomePage'>) {
   const { playlist } = route.params;
 
   // The tap's whole work, handed to the interstitial so it runs once the ad is over. Where it can
-  // be, the player page is made ahead meanwhile, unseen and inert, and the ad's end shows it.
+  // be, the player page is made ahead while the ad shows (after its first frame), unseen and inert,
+  // and the ad's end shows it.
   const openEpisode = (episode: YoutubeList) => {
     const params = { videoId: episode.videoId };
-    if (preloadsInert) startTransition(() => navigation.preload('/YoutubeCard', params));
-    Dummy_Data.showInterstitialAd(() =>
-      changeShownFirst(navigation, { name: '/YoutubeCard', params }, () => navigation.push('/YoutubeCard', params)),
-    );
+    let ended = false;
+    const adShown = Dummy_Data.showInterstitialAd(() => {
+      ended = true;
+      changeShownFirst(navigation, { name: '/YoutubeCard', params }, () => navigation.push('/YoutubeCard', params));
+    });
+    if (adShown && preloadsInert)
+      afterNextPaint(() => {
+        if (!ended) startTransition(() => navigation.preload('/YoutubeCard', params));
+      });
   };
 
   if (Dummy_Data.connectionfailed) return <ConnectionFailedPage onBack={goBack} />;

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { AppConfig, type Playlist, playlistOf } from '../AppConfig';
 import type { ScreenProps } from '../routes';
+import { switchTheme } from '../Widgets/topBar/themeSwitches';
 
 import { PAGE_AHEAD_PAUSE_MS, playlistPageId, usePlaylistPagesAhead } from './playlistPagesAhead';
 
@@ -75,6 +76,21 @@ describe("the playlist pages made ahead, while the grid's page is shown", () => 
     navigation.focus();
     for (let moment = 0; moment < 3; moment += 1) idleMoment();
     expect(navigation.preload).toHaveBeenCalledTimes(playlists.length);
+  });
+
+  it('tells a page made before a switch of the theme from one made in the theme of now', () => {
+    const navigation = fakeNavigation();
+    const { result } = renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
+    idleMoment();
+    expect(playlists.map((playlist) => result.current(playlist))).toEqual(playlists.map((_, index) => index === 0));
+
+    act(() => switchTheme());
+    try {
+      idleMoment();
+      expect([result.current(playlists[0]), result.current(playlists[1])]).toEqual([false, true]);
+    } finally {
+      switchTheme();
+    }
   });
 
   it('makes none while another page is over the grid', () => {

@@ -1,9 +1,10 @@
-import { startTransition, useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { AppConfig, type Playlist, playlistOf } from '../AppConfig';
 import { whenIdle } from '../lib/whenIdle';
 import { preloadsInert } from '../platform/navigation';
 import type { ScreenProps } from '../routes';
+import { themeSwitches } from '../Widgets/topBar/themeSwitches';
 
 /**
  * The pause before each page made ahead, and then an idle moment. Where the browser tells of none
@@ -32,8 +33,15 @@ function afterPause(task: () => void): () => void {
  * Where a page made ahead stays inert until pushed (the browser), has every playlist's page
  * made ahead while the playlist grid is shown, one per pause and idle moment: a card's tap then shows a
  * page already built. A page pushed and closed again is made anew the next time the grid shows.
+ *
+ * Returns whether a playlist's page was made ahead in the theme of now: one made before a switch of
+ * the theme is in the old colours until its push redraws it.
  */
-export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['navigation']): void {
+export function usePlaylistPagesAhead(
+  navigation: ScreenProps<'/FirstPage'>['navigation'],
+): (playlist: Playlist) => boolean {
+  // The theme switch count when each playlist's page was asked for.
+  const [askedIn] = useState(() => new Map<Playlist, number>());
   useEffect(() => {
     if (!preloadsInert) return undefined;
     const playlists = AppConfig.main_PlayLists.map(playlistOf);
@@ -47,6 +55,7 @@ export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['nav
       const missing = playlists.find((playlist) => !asked.has(playlist));
       if (!missing) return;
       asked.add(missing);
+      askedIn.set(missing, themeSwitches.get());
       // Never in the way of what the user does meanwhile: React may put the drawing aside for it.
       startTransition(() => navigation.preload('/HomePage', { playlist: missing }));
       cancel = afterPause(makeNext);
@@ -67,5 +76,6 @@ export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['nav
       cancel();
       unsubscribe();
     };
-  }, [navigation]);
+  }, [navigation, askedIn]);
+  return (playlist) => askedIn.get(playlist) === themeSwitches.get();
 }

@@ -102,14 +102,15 @@ export const Dummy_Data = {
   /**
    * Shows the loaded interstitial and runs `continuation` when it ends; with none loaded, runs it at once.
    * While one is being shown (the SDK shows it later than it is asked to) a call does nothing, so the
-   * rest of a double tap neither opens a second episode nor waits for the ad with one.
+   * rest of a double tap neither opens a second episode nor waits for the ad with one. True where this
+   * call shows an ad, and `continuation` waits for its end.
    */
-  showInterstitialAd(continuation: () => void): void {
-    if (Dummy_Data._interstitialShowing) return;
+  showInterstitialAd(continuation: () => void): boolean {
+    if (Dummy_Data._interstitialShowing) return false;
     const ad = Dummy_Data.interstitialAdForAll;
     if (!ad) {
       continuation();
-      return;
+      return false;
     }
     Dummy_Data._interstitialShowing = true;
     const end = () => {
@@ -125,6 +126,7 @@ export const Dummy_Data = {
     });
     ads.showInterstitial(ad);
     Dummy_Data.interstitialAdForAll = null;
+    return true;
   },
 };
 

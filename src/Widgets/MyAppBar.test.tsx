@@ -82,7 +82,7 @@ describe('theme switch', () => {
     expect(screen.getByTestId('strip')).toHaveStyle({ backgroundColor: after });
   });
 
-  it('repaints a page below, which stayed mounted, when it comes back into view', () => {
+  it('repaints a page below, which stayed mounted, at the switch, so it comes back into view in the new colour', () => {
     type Routes = { below: undefined; above: undefined };
     const Stack = createNativeStackNavigator<Routes>();
     function Below({ navigation }: NativeStackScreenProps<Routes, 'below'>) {
@@ -110,7 +110,7 @@ describe('theme switch', () => {
     // The page below is mounted but hidden, so only the top page's switch can be found.
     fireEvent.press(themeSwitch());
     expect(aboveStrip).toHaveStyle({ backgroundColor: PINK });
-    expect(belowStrip).toHaveStyle({ backgroundColor: SKY });
+    expect(belowStrip).toHaveStyle({ backgroundColor: PINK });
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 

@@ -14,6 +14,7 @@ import { PrivacyOptionsButton } from './topBar/PrivacyOptionsButton';
 import { ShareButton } from './topBar/ShareButton';
 import { storePageAddress } from './topBar/storeAddresses';
 import { ThemeSwitch } from './topBar/ThemeSwitch';
+import { switchTheme } from './topBar/themeSwitches';
 import { Toast, useToast } from './topBar/Toast';
 import { useRepaintOnReturn } from './topBar/useRepaintOnReturn';
 
@@ -45,10 +46,7 @@ export function MyAppBar({ bannerAd, set_state, onBack }: MyAppBarProps) {
   useRepaintOnReturn(set_state);
 
   // The page's rebuild redraws the bar with it, so both take the new colour in the same frame.
-  const toggleTheme = () =>
-    set_state(() => {
-      AppConfig.Theme_Pink = !AppConfig.Theme_Pink;
-    });
+  const toggleTheme = () => set_state(switchTheme);
 
   const showToast = toast.show;
   const onCopied = useCallback(() => showToast('Link copied'), [showToast]);

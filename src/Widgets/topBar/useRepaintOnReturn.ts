@@ -3,10 +3,12 @@ import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 
 import { AppConfig } from '../../AppConfig';
 
+import { themeSwitches } from './themeSwitches';
+
 /**
- * A page below the one where the theme was switched stays mounted but is not
- * redrawn; when it comes back into view in the old colour, `set_state`
- * rebuilds it.
+ * A page below the one where the theme was switched stays mounted: it is rebuilt (`set_state`) in the
+ * new colour at the switch, so it comes back into view in it. A page made ahead and out of sight runs
+ * no effects until it is shown, and is rebuilt then, as it comes into view in the old colour.
  */
 export function useRepaintOnReturn(set_state: () => void): void {
   // Optional: the bar also stands on its own, outside any navigator (tests).
@@ -15,8 +17,9 @@ export function useRepaintOnReturn(set_state: () => void): void {
   useEffect(() => {
     drawnPink.current = AppConfig.Theme_Pink;
   });
-  const onFocus = useEffectEvent(() => {
+  const repaintIfOld = useEffectEvent(() => {
     if (drawnPink.current !== AppConfig.Theme_Pink) set_state();
   });
-  useEffect(() => navigation?.addListener('focus', () => onFocus()), [navigation]);
+  useEffect(() => themeSwitches.subscribe(() => repaintIfOld()), []);
+  useEffect(() => navigation?.addListener('focus', () => repaintIfOld()), [navigation]);
 }
