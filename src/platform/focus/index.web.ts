@@ -1,5 +1,7 @@
 import type { ViewProps } from 'react-native';
 
+import { afterNextPaint } from '../../lib/afterNextPaint';
+
 import type { Direction, Focus, FocusTarget } from './types';
 
 // On the web a View's host instance is its DOM element.
@@ -17,17 +19,7 @@ export const moveFocus: Focus['moveFocus'] = (target) => {
   element.focus();
 };
 
-export const moveFocusAfterPaint: Focus['moveFocusAfterPaint'] = (target) => {
-  // The frame's own callbacks run before its paint; a task queued from one runs after it.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => moveFocus(target()), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-};
+export const moveFocusAfterPaint: Focus['moveFocusAfterPaint'] = (target) => afterNextPaint(() => moveFocus(target()));
 
 // Whether the user's last input was a pointer (a finger, a pen, the mouse) or a key.
 let lastInput: 'pointer' | 'key' | null = null;
