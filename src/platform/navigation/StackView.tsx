@@ -6,7 +6,7 @@ import { domClass } from '../../lib/domClasses';
 import { DrawnAheadContext } from '../../lib/drawnAhead';
 
 /** What the view needs of a route's descriptor: its page, and what the page is drawn from. */
-type Page = { render(): JSX.Element; route: object; navigation: object };
+type Page = { render(): JSX.Element; route: { key: string }; navigation: object };
 
 type StackViewProps = {
   state: StackNavigationState<ParamListBase>;
@@ -33,7 +33,6 @@ export function StackView({ state, descriptors, describe }: StackViewProps) {
     ...state.routes.map((route, index) => (
       <Scene
         key={route.key}
-        routeKey={route.key}
         page={descriptors[route.key]}
         onTop={index === state.index}
         ahead={false}
@@ -41,20 +40,13 @@ export function StackView({ state, descriptors, describe }: StackViewProps) {
       />
     )),
     ...state.preloadedRoutes.map((route) => (
-      <Scene
-        key={route.key}
-        routeKey={route.key}
-        page={describe(route, true)}
-        onTop={false}
-        ahead
-        background={colors.background}
-      />
+      <Scene key={route.key} page={describe(route, true)} onTop={false} ahead background={colors.background} />
     )),
   ];
   return <div className={stack}>{scenes}</div>;
 }
 
-type SceneProps = { routeKey: string; page: Page; onTop: boolean; ahead: boolean; background: string };
+type SceneProps = { page: Page; onTop: boolean; ahead: boolean; background: string };
 
 // Each drawn scene's element, by its route's key.
 const sceneElements = new Map<string, HTMLElement>();
@@ -87,14 +79,14 @@ export function showSceneAtOnce(shown: string, covered: string): (() => void) | 
 // change of the stack gives every page a new descriptor, drawn from the same route and navigation
 // object where the page did not change: with the pages made ahead, a dozen of them.
 const samePage = (before: SceneProps, after: SceneProps) =>
-  before.routeKey === after.routeKey &&
   before.onTop === after.onTop &&
   before.ahead === after.ahead &&
   before.background === after.background &&
   before.page.route === after.page.route &&
   before.page.navigation === after.page.navigation;
 
-const Scene = memo(function Scene({ routeKey, page, onTop, ahead, background }: SceneProps) {
+const Scene = memo(function Scene({ page, onTop, ahead, background }: SceneProps) {
+  const routeKey = page.route.key;
   // Only a page made ahead is drawn in an Activity, for its whole life (a change of the tree would
   // make it anew). The others have none: the first page is the one taken over from the page written
   // ahead, and a boundary there would be hydrated later on its own, its effects with it.
