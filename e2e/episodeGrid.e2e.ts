@@ -77,6 +77,7 @@ describe('the episode grid in the browser', () => {
 
     await open(openMovies.name);
     await episode.waitFor();
+    await historyAt(page, 1);
     await page.goBack({ waitUntil: 'commit' });
     await episode.waitFor({ state: 'detached' });
     await historyAt(page, 0);
@@ -93,9 +94,12 @@ describe('the episode grid in the browser', () => {
   it('asks for no thumbnail again when a playlist is opened a second time', async () => {
     const { page } = app.chromium;
     const cards = page.getByRole('button').filter({ has: page.locator('img') });
+    // Pages drawn ahead hold their pictures unasked for, with no address yet.
     const allPicturesShown = () =>
       page.waitForFunction(() =>
-        Array.from(document.images).every((image) => image.complete && image.naturalWidth > 0),
+        Array.from(document.images)
+          .filter((image) => image.hasAttribute('src'))
+          .every((image) => image.complete && image.naturalWidth > 0),
       );
 
     await open(science.name);

@@ -35,7 +35,8 @@ async function openEpisodeGrid(page: Page, playlist = PLAYLIST) {
 /** The episode grid of `PLAYLIST` is on top, with no player page over it and the playlist grid hidden below. */
 async function expectEpisodeGrid(page: Page) {
   await button(page, EPISODE.title).waitFor();
-  await expect(playerPage(page).count()).resolves.toBe(0);
+  // Shown at once on a back, the page below; the player page goes from the page after that frame.
+  await playerPage(page).waitFor({ state: 'detached' });
   await expect(button(page, catalogue.playlists[0].name).count()).resolves.toBe(0);
 }
 
@@ -58,6 +59,8 @@ describe('the app under real use in the browser', () => {
       const { page } = app.chromium;
       await button(page, EPISODE.title).tap();
       await closeAd(page).waitFor();
+      // The ad takes the browser's back once it is modal, a frame after it shows.
+      await historyAt(page, 2);
 
       await page.goBack({ waitUntil: 'commit' });
       await playerPage(page).waitFor();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { AppConfig } from '../src/AppConfig';
 import catalogue from '../src/catalogue.json';
 
-import { type App, box, button, openApp, pageTakesTaps, PHONE_LANDSCAPE } from './engines';
+import { type App, box, button, historyAt, openApp, pageTakesTaps, PHONE_LANDSCAPE } from './engines';
 
 const PLAYLIST = catalogue.playlists[1];
 
@@ -78,6 +78,7 @@ describe('the top bar in the browser', () => {
       await dialog.waitFor({ state: 'detached' });
 
       await open();
+      await historyAt(page, 1);
       await page.goBack();
       await dialog.waitFor({ state: 'detached' });
 

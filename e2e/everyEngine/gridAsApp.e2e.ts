@@ -98,7 +98,8 @@ describe(`the page's grid is the app's grid, in ${ENGINE}`, () => {
     await app.get('img', 'Test ad').waitFor();
     const broken = await app.evaluate(() =>
       Array.from(document.images)
-        .filter((image) => image.complete && image.naturalWidth === 0)
+        // Pages drawn ahead hold their pictures unasked for, with no address yet.
+        .filter((image) => image.hasAttribute('src') && image.complete && image.naturalWidth === 0)
         .map((image) => image.src),
     );
     expect(broken).toEqual([]);

@@ -59,11 +59,11 @@ describe(`modal screens in ${ENGINE}`, () => {
       await app.press('Enter');
       await app.get('dialog', 'Consent form').waitFor();
       await expectFocusKeptIn(app);
-      const behindInert = await app.evaluate(
+      // The rest of the page is made inert after the form's first frame.
+      await app.waitUntil(
         (name) => document.querySelector(`[aria-label="${name}"]`)?.closest('[inert]') != null,
         PLAYLIST.name,
       );
-      expect(behindInert).toBe(true);
 
       if (dismissal === 'Escape') await app.press('Escape');
       else await app.back();

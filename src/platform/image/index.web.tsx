@@ -3,7 +3,7 @@ import { type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
-import { useDrawnAhead } from '../../lib/drawnAhead';
+import { PICTURE_WHEN_SHOWN, useDrawnAhead } from '../../lib/drawnAhead';
 import { logOnce } from '../../lib/logOnce';
 import { createStore, useStore } from '../../lib/store';
 
@@ -17,17 +17,19 @@ import type { Pictures } from './types';
  */
 export const NetworkPicture: Pictures['NetworkPicture'] = function NetworkPicture({ uri, style }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  // A page drawn ahead asks for its pictures only once it is shown.
+  // A page drawn ahead asks for its pictures only once it is shown: its element holds the address
+  // until then, for the page shown at once to ask for it in the same frame.
   const drawnAhead = useDrawnAhead();
   return (
     <div className={box} style={StyleSheet.flatten(style) as CSSProperties}>
-      {failedUri === uri || drawnAhead ? null : (
+      {failedUri === uri ? null : (
         <img
           // A picture of the page written ahead may have failed before the app took it over, unseen by onError.
           ref={(image) => {
-            if (image?.complete && image.naturalWidth === 0) setFailedUri(uri);
+            if (!drawnAhead && image?.complete && image.naturalWidth === 0) setFailedUri(uri);
           }}
-          src={uri}
+          src={drawnAhead ? undefined : uri}
+          {...{ [PICTURE_WHEN_SHOWN]: drawnAhead ? uri : undefined }}
           alt=""
           decoding="async"
           draggable={false}

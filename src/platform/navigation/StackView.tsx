@@ -3,7 +3,7 @@ import { Activity, type JSX, memo, useCallback, useState } from 'react';
 
 import { viewBox } from '../../lib/domBoxes';
 import { domClass } from '../../lib/domClasses';
-import { DrawnAheadContext } from '../../lib/drawnAhead';
+import { askForPictures, DrawnAheadContext } from '../../lib/drawnAhead';
 
 /** What the view needs of a route's descriptor: its page, and what the page is drawn from. */
 type Page = { render(): JSX.Element; route: { key: string }; navigation: object };
@@ -68,6 +68,7 @@ export function showSceneAtOnce(shown: string, covered: string): (() => void) | 
   for (const page of Array.from(shownScene.children))
     if (page instanceof HTMLElement && page.style.getPropertyPriority('display') === 'important')
       page.style.removeProperty('display');
+  askForPictures(shownScene);
   coveredScene.style.display = 'none';
   coveredScene.setAttribute('aria-hidden', 'true');
   return () => {

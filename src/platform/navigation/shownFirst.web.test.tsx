@@ -4,6 +4,8 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, createRef, type ReactElement, useEffect } from 'react';
 
+import { NetworkPicture } from '../image/index.web';
+
 import { changeShownFirst, createStackNavigator } from './index.web';
 import type { StackScreenProps } from './types';
 
@@ -16,6 +18,7 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
 type Routes = { list: undefined; detail: { id: number } };
 const Stack = createStackNavigator<Routes>();
 const started: string[] = [];
+const pictureOf = (id: number) => `https://pictures.test/${id}.jpg`;
 
 function List({ navigation }: StackScreenProps<Routes, 'list'>) {
   const params = { id: 9 };
@@ -39,6 +42,7 @@ function Detail({ navigation, route }: StackScreenProps<Routes, 'detail'>) {
   return (
     <>
       <p>{`Detail ${route.params.id}`}</p>
+      <NetworkPicture uri={pictureOf(route.params.id)} style={{ width: 10, height: 10 }} />
       <button onClick={() => changeShownFirst(navigation, 'below', () => navigation.goBack())}>Back</button>
     </>
   );
@@ -95,7 +99,11 @@ describe('a change of the stack shown first', () => {
   it('shows a preloaded page at once, untouchable, and pushes it after the frame: then its effects start', () => {
     tap('Preload');
     expect(started).toEqual([]);
+    // Drawn ahead, its picture is not asked for; shown, it is, in the same frame.
+    const picture = () => sceneOf('Detail 9').querySelector('img')!;
+    expect(picture().hasAttribute('src')).toBe(false);
     tap('Open');
+    expect(picture().getAttribute('src')).toBe(pictureOf(9));
     expect(onScreen('Detail 9')).toBe(true);
     expect(sceneOf('Detail 9').inert).toBe(true);
     expect(onScreen('List')).toBe(false);
@@ -103,6 +111,7 @@ describe('a change of the stack shown first', () => {
 
     paint();
     expect([topRoute(), started]).toEqual(['detail', ['detail 9']]);
+    expect(picture().getAttribute('src')).toBe(pictureOf(9));
     expect(onScreen('Detail 9')).toBe(true);
     expect(sceneOf('Detail 9').inert).toBe(false);
     expect(onScreen('List')).toBe(false);
