@@ -17,6 +17,9 @@ export const moveFocus: Focus['moveFocus'] = (target) => {
   // A heading takes the focus when asked, without becoming a stop of the Tab key.
   if (!element.matches(FOCUSABLE) && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.focus();
+  // Firefox scrolls a focused element in only where none of it shows: a card half below the
+  // grid's edge would stay there. Where all of it shows already, this scrolls nothing.
+  if (typeof element.scrollIntoView === 'function') element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 };
 
 export const moveFocusAfterPaint: Focus['moveFocusAfterPaint'] = (target) => afterNextPaint(() => moveFocus(target()));
