@@ -275,6 +275,34 @@ describe("the page's hold on presses before the takeover", () => {
     expect(document.querySelectorAll('[data-held]')).toHaveLength(0);
   });
 
+  it('shows a control pressed from its pointerdown, until its click holds it or the press goes elsewhere', () => {
+    pressed([]);
+    const root = document.getElementById('root')!;
+    const control = (name: string) => root.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
+    const pressedNames = () =>
+      Array.from(root.querySelectorAll('[data-pressed]')).map((element) => element.getAttribute('aria-label'));
+    const down = (name: string) => control(name).dispatchEvent(new Event('pointerdown', { bubbles: true }));
+
+    down('Science');
+    expect(pressedNames()).toEqual(['Science']);
+    control('Science').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    expect(pressedNames()).toEqual([]);
+    expect(control('Science').hasAttribute('data-held')).toBe(true);
+
+    // A touch taken for a scroll, and a lift over another control, make no click.
+    down('Space');
+    document.dispatchEvent(new Event('pointercancel'));
+    expect(pressedNames()).toEqual([]);
+    down('Space');
+    control('Pink theme').dispatchEvent(new Event('pointerup', { bubbles: true }));
+    expect(pressedNames()).toEqual([]);
+
+    // After the takeover the app draws its own pressed look.
+    (window as unknown as { __firstGrid: Grid }).__firstGrid.takenOver = true;
+    down('Space');
+    expect(pressedNames()).toEqual([]);
+  });
+
   it('lets the app have its own controls and, after the takeover, every press; a touch begun before is still held', () => {
     const { grid } = pressed([]);
     const button = document.createElement('button');

@@ -203,22 +203,39 @@ function firstGridScript(cardNames: string[], appScripts: string[], times: Times
   document.addEventListener('focusout', function (event) {
     if (event.target instanceof Element) event.target.removeAttribute('data-page-ring');
   });
+  // A control shows it is pressed as the finger goes down, in the next frame: the click that
+  // makes it held comes only once the finger lifts, and the page may be busy starting the app
+  // in between.
+  let pressedControl: Element | null = null;
+  function unpress(): void {
+    if (pressedControl) pressedControl.removeAttribute('data-pressed');
+    pressedControl = null;
+  }
   document.addEventListener(
     'pointerdown',
-    function () {
+    function (event) {
       touchedEarly = !shown.takenOver;
       lastInput('waiting');
+      unpress();
+      let control = touchedEarly ? controlOf(event.target) : null;
+      if (control) {
+        control.setAttribute('data-pressed', '');
+        pressedControl = control;
+      }
     },
     true,
   );
-  // The app would take the lift of such a touch for a press of its own.
+  // The app would take the lift of such a touch for a press of its own. A lift away from the
+  // control pressed, or a touch taken for a scroll, makes no click.
   document.addEventListener(
     'pointerup',
     function (event) {
       if (touchedEarly && shown.takenOver) event.stopPropagation();
+      if (controlOf(event.target) !== pressedControl) unpress();
     },
     true,
   );
+  document.addEventListener('pointercancel', unpress, true);
   document.addEventListener(
     'keydown',
     function (event) {
@@ -233,6 +250,7 @@ function firstGridScript(cardNames: string[], appScripts: string[], times: Times
     function (event) {
       let early = event.detail > 0 ? touchedEarly : !shown.takenOver;
       touchedEarly = false;
+      unpress();
       if (!early) return;
       let control = controlOf(event.target);
       if (!control) return;
@@ -267,6 +285,7 @@ function firstGridScript(cardNames: string[], appScripts: string[], times: Times
     if (!grid) return;
     grid.held = [];
     lastHeld = null;
+    unpress();
     let marked = root.querySelectorAll('[data-held]');
     for (let m = 0; m < marked.length; m++) marked[m].removeAttribute('data-held');
   }
