@@ -69,12 +69,11 @@ const watchFrames = (app: App) =>
 
 const frames = (app: App) => app.evaluate(() => (window as unknown as { __frames: string[] }).__frames.slice());
 
-const busySignShown = (app: App) =>
-  app.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-label="Loading"]')).some(
-      (element) => element.getClientRects().length > 0,
-    ),
+const busySignInPage = () =>
+  Array.from(document.querySelectorAll('[aria-label="Loading"]')).some(
+    (element) => element.getClientRects().length > 0,
   );
+const busySignShown = (app: App) => app.evaluate(busySignInPage);
 
 const release = (app: App, part: string) =>
   app.evaluate((name) => (window as unknown as { __release: (name: string) => void }).__release(name), part);
@@ -163,7 +162,8 @@ describe(`parts that load on their own, in ${ENGINE}`, () => {
     await app.waitUntil(() => (window as { __loads?: number }).__loads === 1);
     await app.get('button', EPISODE.title).click();
     await app.get('dialog', 'Test interstitial ad').waitFor();
-    await expect(busySignShown(app)).resolves.toBe(true);
+    // The frame comes first; what it shows, a frame later.
+    await app.waitUntil(busySignInPage);
     await app.get('button', 'Close ad').click();
     await app.get('slider', 'Video').waitFor();
     await app.get('dialog', 'Test interstitial ad').waitForGone();

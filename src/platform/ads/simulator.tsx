@@ -46,30 +46,68 @@ export type SimulatedShowing = {
 };
 
 const onScreen = createStore<SimulatedShowing | null>(null);
+// The interstitial on screen, from the moment it is put there: React draws it into the frame after
+// that frame is painted.
+let shownNow: SimulatedShowing | null = null;
 let hostsMounted = 0;
-// The element of the interstitial on screen, if any.
-let shownOverlay: HTMLElement | null = null;
+// The frame of the interstitial, once drawn ahead, hidden until an ad is put on screen.
+let frameElement: HTMLElement | null = null;
 
-/** Puts the interstitial on screen; false when no overlay host is mounted to draw it. */
+/**
+ * Puts the interstitial on screen; false when no overlay host is mounted to draw it. Where its
+ * frame is drawn ahead, the frame and its close button are shown in the frame after the tap, and
+ * React draws the ad into it (and makes it modal) after that frame, which would otherwise wait for it.
+ */
 export function putOnScreen(showing: SimulatedShowing): boolean {
   if (hostsMounted === 0) return false;
-  onScreen.set(showing);
+  shownNow = showing;
+  if (!frameElement) {
+    onScreen.set(showing);
+    return true;
+  }
+  showFrame(frameElement, true);
+  afterNextPaint(() => {
+    if (shownNow === showing) onScreen.set(showing);
+  });
   return true;
 }
 
 /**
- * Takes the interstitial off the screen in the frame after the tap. React takes it out of the page
- * after that frame (the page gets its focus and its input back, and the tap guard its change of
- * screen), which the frame would otherwise wait for.
+ * Takes the interstitial off the screen in the frame after the tap, the guard against the rest of
+ * the tap with it. React takes it out of the page after that frame (the page gets its focus and its
+ * input back), which the frame would otherwise wait for.
  */
 export function takeOffScreen(showing: SimulatedShowing): void {
-  if (onScreen.get() !== showing) return;
-  shownOverlay?.style.setProperty('display', 'none');
+  if (shownNow !== showing) return;
+  shownNow = null;
+  if (frameElement) showFrame(frameElement, false);
+  screenChanged();
   afterNextPaint(() => {
-    if (onScreen.get() !== showing) return;
-    onScreen.set(null);
-    screenChanged();
+    if (onScreen.get() === showing) onScreen.set(null);
   });
+}
+
+const FRAME_LABEL = 'Test interstitial ad';
+/** What makes the frame the ad's dialog, in React's terms: hidden in between ads, it is no dialog. */
+const DIALOG_PROPS = {
+  role: 'dialog',
+  'aria-modal': true,
+  accessibilityViewIsModal: true,
+  accessibilityLabel: FRAME_LABEL,
+} as const;
+
+/** Shows the frame drawn ahead as the ad's dialog, or hides it, before React draws it so. */
+function showFrame(element: HTMLElement, shown: boolean): void {
+  element.style.setProperty('display', shown ? 'flex' : 'none');
+  const attributes: [string, string][] = [
+    ['role', 'dialog'],
+    ['aria-modal', 'true'],
+    ['aria-label', FRAME_LABEL],
+  ];
+  for (const [name, value] of attributes) {
+    if (shown) element.setAttribute(name, value);
+    else element.removeAttribute(name);
+  }
 }
 
 // The interstitial's content is not needed for the first page: the web build loads it on its own,
@@ -91,39 +129,30 @@ function InterstitialUnavailable({ showing }: { showing: SimulatedShowing }) {
 
 const noFocusYet: RefObject<View | null> = { current: null };
 
-/** The interstitial on screen: full screen and modal, as the SDK's ad is on a phone, with its close button. */
-function SimInterstitialFrame({ showing }: { showing: SimulatedShowing }) {
+/**
+ * The interstitial's frame: full screen and modal while an ad is on screen, as the SDK's ad is on a
+ * phone, with its close button; hidden in between.
+ */
+function SimInterstitialFrame({ showing }: { showing: SimulatedShowing | null }) {
   const overlay = useRef<View>(null);
   const close = useRef<View>(null);
   useLayoutEffect(() => {
     // On the web a view's ref is its DOM element.
     const element = overlay.current as unknown as HTMLElement | null;
-    shownOverlay = element;
+    frameElement = element;
     return () => {
-      if (shownOverlay === element) shownOverlay = null;
+      if (frameElement === element) frameElement = null;
     };
   }, []);
   const [ringShown, setRingShown] = useState(false);
-  // Modal as the SDK's full-screen ad is on a phone; Escape and the browser's back close it as its button does.
-  useWebModal(overlay, { initialFocus: noFocusYet, onDismiss: () => showing.onClose() });
-  // The ad is on screen in the tap's own frame; its button takes the focus after that frame, as a page's
-  // first control does, so that a key pressed twice on the episode does not close the ad it opened.
-  useEffect(() => moveFocusAfterPaint(() => close.current), []);
   return (
-    <View
-      ref={overlay}
-      style={styles.overlay}
-      role="dialog"
-      aria-modal
-      accessibilityViewIsModal
-      accessibilityLabel="Test interstitial ad"
-    >
-      <interstitialView.Component showing={showing} />
+    <View ref={overlay} style={[styles.overlay, showing ? null : styles.hidden]} {...(showing ? DIALOG_PROPS : null)}>
+      {showing ? <ShownInterstitial key={showing.key} showing={showing} overlay={overlay} close={close} /> : null}
       <Pressable
         ref={close}
         accessibilityRole="button"
         accessibilityLabel="Close ad"
-        onPress={() => showing.onClose()}
+        onPress={() => shownNow?.onClose()}
         // The app's focus ring for a keyboard's focus only; none after a touch, not even the browser's own.
         onFocus={(event) => setRingShown(wantsFocusRing(event))}
         onBlur={() => setRingShown(false)}
@@ -135,18 +164,44 @@ function SimInterstitialFrame({ showing }: { showing: SimulatedShowing }) {
   );
 }
 
-/** Draws the interstitial on screen, if any, over the whole app. */
+/** The ad in its frame: its content, and the frame modal while it shows. */
+function ShownInterstitial({
+  showing,
+  overlay,
+  close,
+}: {
+  showing: SimulatedShowing;
+  overlay: RefObject<View | null>;
+  close: RefObject<View | null>;
+}) {
+  // Escape and the browser's back close it as its button does.
+  useWebModal(overlay, { initialFocus: noFocusYet, onDismiss: () => showing.onClose() });
+  // The ad is on screen in the tap's own frame; its button takes the focus after that frame, as a page's
+  // first control does, so that a key pressed twice on the episode does not close the ad it opened.
+  useEffect(() => moveFocusAfterPaint(() => close.current), [close]);
+  return <interstitialView.Component showing={showing} />;
+}
+
+/**
+ * Draws the interstitial on screen, if any, over the whole app. Its frame is drawn ahead once the
+ * page is idle (after the first page: a dialog in the page before then would be taken for a form
+ * over the grid).
+ */
 export function SimOverlayHost() {
   const showing = useStore(onScreen);
+  const [frameAhead, setFrameAhead] = useState(false);
   useEffect(() => {
     hostsMounted += 1;
-    const cancelPreload = whenIdle(interstitialView.preload);
+    const cancelIdle = whenIdle(() => {
+      interstitialView.preload();
+      setFrameAhead(true);
+    });
     return () => {
-      cancelPreload();
+      cancelIdle();
       hostsMounted -= 1;
     };
   }, []);
-  return showing ? <SimInterstitialFrame key={showing.key} showing={showing} /> : null;
+  return showing || frameAhead ? <SimInterstitialFrame showing={showing} /> : null;
 }
 
 export function SimBannerView({ unitId }: { unitId: string }) {
@@ -168,6 +223,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.simulatedInterstitial.surface,
   },
+  hidden: { display: 'none' },
   close: {
     position: 'absolute',
     top: 12,
