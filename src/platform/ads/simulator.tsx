@@ -183,9 +183,8 @@ function ShownInterstitial({
 }
 
 /**
- * Draws the interstitial on screen, if any, over the whole app. Its frame is drawn ahead once the
- * page is idle (after the first page: a dialog in the page before then would be taken for a form
- * over the grid).
+ * Draws the interstitial on screen, if any, over the whole app. Its frame is drawn ahead, hidden,
+ * once the page is idle: the first page does not wait for it.
  */
 export function SimOverlayHost() {
   const showing = useStore(onScreen);
