@@ -81,6 +81,8 @@ describe(`the player page in ${ENGINE}`, () => {
     await app.onPlayer('player.emitReady(); player.emitState(1); player.emitState(0);');
     await app.get('slider', 'Video').waitForGone();
     await app.get('button', EPISODE.title).waitFor();
+    // The episode grid shows at once; the player page, and its player, go after that frame.
+    await app.waitUntil(() => window.__fakeYT?.destroyed === 2);
     await expect(app.fakeYT()).resolves.toMatchObject({ created: 2, destroyed: 2 });
   });
 });
