@@ -4,6 +4,7 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, createRef, type ReactElement, useEffect } from 'react';
 
+import { screenChanges } from '../../lib/screenChanges';
 import { NetworkPicture } from '../image/index.web';
 
 import { changeShownFirst, createStackNavigator } from './index.web';
@@ -96,14 +97,17 @@ const topRoute = () => navigation.current!.getCurrentRoute()?.name;
 const paint = () => act(() => jest.advanceTimersByTime(50));
 
 describe('a change of the stack shown first', () => {
-  it('shows a preloaded page at once, untouchable, and pushes it after the frame: then its effects start', () => {
+  it('shows a preloaded page at once, untouchable, with its pictures asked for, and pushes it after the frame: then its effects start', () => {
     tap('Preload');
     expect(started).toEqual([]);
     // Drawn ahead, its picture is not asked for; shown, it is, in the same frame.
     const picture = () => sceneOf('Detail 9').querySelector('img')!;
     expect(picture().hasAttribute('src')).toBe(false);
+    const changesBefore = screenChanges.get();
     tap('Open');
     expect(picture().getAttribute('src')).toBe(pictureOf(9));
+    // The guard against the rest of the tap starts with the page shown.
+    expect(screenChanges.get()).toBe(changesBefore + 1);
     expect(onScreen('Detail 9')).toBe(true);
     expect(sceneOf('Detail 9').inert).toBe(true);
     expect(onScreen('List')).toBe(false);
