@@ -136,6 +136,8 @@ export function button(page: Page, name: string): Locator {
  * tap at a point (page.touchscreen) or a look at what lies under a point needs this first.
  */
 export async function pageTakesTaps(page: Page): Promise<void> {
+  // A page shown at once is pushed after its first frame, and the guard starts then.
+  await framesDrawn(page);
   await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
 }
 

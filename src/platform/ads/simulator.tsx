@@ -73,17 +73,17 @@ export function putOnScreen(showing: SimulatedShowing): boolean {
 }
 
 /**
- * Takes the interstitial off the screen in the frame after the tap, the guard against the rest of
- * the tap with it. React takes it out of the page after that frame (the page gets its focus and its
- * input back), which the frame would otherwise wait for.
+ * Takes the interstitial off the screen in the frame after the tap. React takes it out of the page
+ * after that frame (the page gets its focus and its input back, and the tap guard its change of
+ * screen), which the frame would otherwise wait for.
  */
 export function takeOffScreen(showing: SimulatedShowing): void {
   if (shownNow !== showing) return;
   shownNow = null;
   if (frameElement) showFrame(frameElement, false);
-  screenChanged();
   afterNextPaint(() => {
     if (onScreen.get() === showing) onScreen.set(null);
+    screenChanged();
   });
 }
 

@@ -9,7 +9,6 @@ import {
 } from '@react-navigation/native';
 
 import { afterNextPaint } from '../../lib/afterNextPaint';
-import { screenChanged } from '../../lib/screenChanges';
 
 import { showSceneAtOnce, StackView } from './StackView';
 import type { Navigation, PageToShow, StackEventMap, StackNavigatorProps, StackScreenOptions } from './types';
@@ -64,9 +63,6 @@ export const changeShownFirst: Navigation['changeShownFirst'] = (pageNavigation,
   const shown = page === 'below' ? state.routes[state.index - 1] : preloadedRoute(state.preloadedRoutes, page);
   const release = top && shown ? showSceneAtOnce(shown.key, top.key) : null;
   if (!release) return change();
-  // The screen has changed under the finger now, not when the stack follows: the guard against
-  // the rest of the tap starts with what the user sees.
-  screenChanged();
   afterNextPaint(() => {
     release();
     change();

@@ -4,7 +4,6 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, createRef, type ReactElement, useEffect } from 'react';
 
-import { screenChanges } from '../../lib/screenChanges';
 import { NetworkPicture } from '../image/index.web';
 
 import { changeShownFirst, createStackNavigator } from './index.web';
@@ -103,11 +102,8 @@ describe('a change of the stack shown first', () => {
     // Drawn ahead, its picture is not asked for; shown, it is, in the same frame.
     const picture = () => sceneOf('Detail 9').querySelector('img')!;
     expect(picture().hasAttribute('src')).toBe(false);
-    const changesBefore = screenChanges.get();
     tap('Open');
     expect(picture().getAttribute('src')).toBe(pictureOf(9));
-    // The guard against the rest of the tap starts with the page shown.
-    expect(screenChanges.get()).toBe(changesBefore + 1);
     expect(onScreen('Detail 9')).toBe(true);
     expect(sceneOf('Detail 9').inert).toBe(true);
     expect(onScreen('List')).toBe(false);
