@@ -77,8 +77,14 @@ export const HARNESS_SCRIPT = `(function () {
       var element = document.activeElement;
       return !element || element === document.body ? null : nameOf(element);
     },
-    /** Whether a just-pushed page still ignores taps (it does for its first moments). */
-    settling: function () { return document.querySelector('[data-testid="tap-shield"]') !== null; },
+    /**
+     * Whether a just-pushed page still ignores taps (it does for its first moments), or 'element'
+     * is on a page shown at once whose push has not come yet (inert for that frame).
+     */
+    settling: function (element) {
+      if (document.querySelector('[data-testid="tap-shield"]') !== null) return true;
+      return !!element && element.closest('[inert]') !== null;
+    },
     /**
      * The history is on the entry of layer depth 'depth' (0: the app's first entry), and a back
      * pressed now is a press of its own: the app takes one within 100 ms (SAME_MOMENT_MS in
@@ -105,7 +111,7 @@ declare global {
       find(role: Role, name: string): Element | null;
       nameOf(element: Element): string;
       focusedName(): string | null;
-      settling(): boolean;
+      settling(element?: Element | null): boolean;
       historyAt(depth: number): boolean;
       setOnline(online: boolean): void;
     };

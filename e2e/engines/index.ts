@@ -179,7 +179,10 @@ function control(session: EngineSession, role: Role, name: string): Control {
     count,
     async click() {
       await waitFor();
-      await poll(async () => !(await session.evaluate<boolean>('window.__e2e.settling()')), 'the page to take clicks');
+      await poll(
+        async () => !(await session.evaluate<boolean>(`window.__e2e.settling(${find})`)),
+        'the page to take clicks',
+      );
       await session.click(find);
     },
     async focus() {
