@@ -12,10 +12,11 @@ import { type CardButtonProps, CARD_CORNER } from './cardFaceTypes';
  */
 export function CardButton({ ref, label, onPress, onFocus, children }: CardButtonProps) {
   return (
-    <DomButton ref={ref} label={label} onPress={onPress} onFocus={onFocus} className={card}>
+    <DomButton ref={ref} label={label} onPress={onPress} onFocus={onFocus} className={card} showsPressed>
       {children}
     </DomButton>
   );
 }
 
-const card = domClass('card', { ...pressableBox, margin: 5, borderRadius: CARD_CORNER });
+// Held down, the card dims as the page written ahead dims a card pressed before the app runs.
+const card = domClass('card', { ...pressableBox, margin: 5, borderRadius: CARD_CORNER }, { pressed: { opacity: 0.6 } });
