@@ -87,25 +87,17 @@ export function takeOffScreen(showing: SimulatedShowing): void {
   });
 }
 
-const FRAME_LABEL = 'Test interstitial ad';
-/** What makes the frame the ad's dialog, in React's terms: hidden in between ads, it is no dialog. */
-const DIALOG_PROPS = {
-  role: 'dialog',
-  'aria-modal': true,
-  accessibilityViewIsModal: true,
-  accessibilityLabel: FRAME_LABEL,
-} as const;
+/**
+ * What makes the frame the ad's dialog, as the view's props and as the element's attributes alike:
+ * hidden in between ads, it is no dialog.
+ */
+const DIALOG = { role: 'dialog', 'aria-modal': true, 'aria-label': 'Test interstitial ad' } as const;
 
 /** Shows the frame drawn ahead as the ad's dialog, or hides it, before React draws it so. */
 function showFrame(element: HTMLElement, shown: boolean): void {
   element.style.setProperty('display', shown ? 'flex' : 'none');
-  const attributes: [string, string][] = [
-    ['role', 'dialog'],
-    ['aria-modal', 'true'],
-    ['aria-label', FRAME_LABEL],
-  ];
-  for (const [name, value] of attributes) {
-    if (shown) element.setAttribute(name, value);
+  for (const [name, value] of Object.entries(DIALOG)) {
+    if (shown) element.setAttribute(name, String(value));
     else element.removeAttribute(name);
   }
 }
@@ -146,7 +138,7 @@ function SimInterstitialFrame({ showing }: { showing: SimulatedShowing | null })
   }, []);
   const [ringShown, setRingShown] = useState(false);
   return (
-    <View ref={overlay} style={[styles.overlay, showing ? null : styles.hidden]} {...(showing ? DIALOG_PROPS : null)}>
+    <View ref={overlay} style={[styles.overlay, showing ? null : styles.hidden]} {...(showing ? DIALOG : null)}>
       {showing ? <ShownInterstitial key={showing.key} showing={showing} overlay={overlay} close={close} /> : null}
       <Pressable
         ref={close}
