@@ -150,8 +150,8 @@ describe('the first grid in the HTML', () => {
     await page.locator('#root[data-app="live"]').waitFor({ state: 'attached' });
     await pageTakesTaps(page);
     await framesDrawn(page);
-    // One page pushed over the grid, the playlist's.
-    expect(await page.locator('[aria-label="Back"]').count()).toBe(1);
+    // One page pushed over the grid, the playlist's (the pages made ahead are hidden).
+    expect(await page.locator('[aria-label="Back"]:visible').count()).toBe(1);
   });
 
   it("says so in place of the grid where the app's scripts cannot be fetched, and tries again", async () => {

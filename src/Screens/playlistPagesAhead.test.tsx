@@ -48,18 +48,19 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe("the playlist pages made ahead, while the grid's page is shown", () => {
-  it('makes one per idle moment until every playlist has its own, and makes again the one a push used', () => {
+  it('makes the first at once, then one per idle moment until every playlist has its own, and makes again the one a push used', () => {
     const navigation = fakeNavigation();
     renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
-    expect(navigation.preload).not.toHaveBeenCalled();
+    expect(navigation.preload.mock.calls).toEqual([['/HomePage', { playlist: playlists[0] }]]);
 
     for (let moment = 0; moment < playlists.length + 2; moment += 1) idleMoment();
     expect(navigation.ahead.map((route) => route.params.playlist)).toEqual(playlists);
     expect(new Set(navigation.ahead.map((route) => route.name))).toEqual(new Set(['/HomePage']));
 
-    // A card's tap pushed the second playlist's page, which was closed since.
+    // A card's tap pushed the second playlist's page, which was closed since: made again after the pause.
     navigation.ahead.splice(1, 1);
     navigation.focus();
+    expect(navigation.preload).toHaveBeenCalledTimes(playlists.length);
     idleMoment();
     idleMoment();
     expect(navigation.preload).toHaveBeenCalledTimes(playlists.length + 1);
@@ -81,7 +82,6 @@ describe("the playlist pages made ahead, while the grid's page is shown", () => 
   it('tells a page made before a switch of the theme from one made in the theme of now', () => {
     const navigation = fakeNavigation();
     const { result } = renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
-    idleMoment();
     expect(playlists.map((playlist) => result.current(playlist))).toEqual(playlists.map((_, index) => index === 0));
 
     act(() => switchTheme());

@@ -34,6 +34,10 @@ function afterPause(task: () => void): () => void {
  * made ahead while the playlist grid is shown, one per pause and idle moment: a card's tap then shows a
  * page already built. A page pushed and closed again is made anew the next time the grid shows.
  *
+ * The first playlist's page is asked for as the grid first shows, with no pause: a tap as soon as
+ * the app starts finds it built more often than not. React draws a page made ahead in the moments
+ * the page leaves it, so this costs the start nothing it waits for.
+ *
  * Returns whether a playlist's page was made ahead in the theme of now: one made before a switch of
  * the theme is in the old colours until its push redraws it.
  */
@@ -60,7 +64,7 @@ export function usePlaylistPagesAhead(
       startTransition(() => navigation.preload('/HomePage', { playlist: missing }));
       cancel = afterPause(makeNext);
     };
-    const start = () => {
+    const start = ({ atOnce = false } = {}) => {
       cancel();
       const ahead = navigation.getState().preloadedRoutes;
       asked = new Set(
@@ -68,10 +72,11 @@ export function usePlaylistPagesAhead(
           ahead.some((route) => route.params && 'playlist' in route.params && route.params.playlist === playlist),
         ),
       );
-      cancel = afterPause(makeNext);
+      if (atOnce) makeNext();
+      else cancel = afterPause(makeNext);
     };
-    start();
-    const unsubscribe = navigation.addListener('focus', start);
+    start({ atOnce: true });
+    const unsubscribe = navigation.addListener('focus', () => start());
     return () => {
       cancel();
       unsubscribe();
