@@ -1,6 +1,6 @@
 import catalogue from '../src/catalogue.json';
 
-import { type App, framesDrawn, historyAt, openApp } from './engines';
+import { type App, box, framesDrawn, historyAt, openApp, pageTakesTaps } from './engines';
 import { THUMBNAIL_URL } from './routes';
 
 const [science, openMovies] = catalogue.playlists;
@@ -116,5 +116,39 @@ describe('the episode grid in the browser', () => {
     await allPicturesShown();
     expect(await cards.count()).toBeGreaterThan(3);
     expect(thumbnailsAsked).toEqual([]);
+  });
+});
+
+describe('a playlist card held down', () => {
+  let app: App;
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('has its page made while the finger is down, and the lift shows that page', async () => {
+    // No idle moments: no page is made ahead but the first, and those a press asks for.
+    app = await openApp({
+      initScript: 'window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => {};',
+      chromium: { phone: true },
+    });
+    const { page } = app.chromium;
+    const last = catalogue.playlists[catalogue.playlists.length - 1];
+    const firstEpisode = page.getByRole('button', { name: last.entries[0].title, exact: true });
+    // The page made ahead is hidden until it is shown.
+    const madeAhead = page.getByRole('button', { name: last.entries[0].title, exact: true, includeHidden: true });
+    await page.locator('#root[data-app="live"]').waitFor({ state: 'attached' });
+    await pageTakesTaps(page);
+    expect(await madeAhead.count()).toBe(0);
+
+    const card = await box(page.getByRole('button', { name: last.name, exact: true }));
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+    await page.mouse.down();
+    await madeAhead.waitFor({ state: 'attached' });
+    expect(await firstEpisode.count()).toBe(0);
+    await madeAhead.evaluate((element) => element.setAttribute('data-made-while-held', ''));
+    await page.mouse.up();
+
+    await firstEpisode.waitFor();
+    expect(await firstEpisode.getAttribute('data-made-while-held')).toBe('');
   });
 });

@@ -34,7 +34,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
   const set_state = useRebuild();
   useConnectivityReports(set_state);
   useLandscapeLock();
-  const madeAheadInThisTheme = usePlaylistPagesAhead(navigation);
+  const { madeAheadInThisTheme, makeAheadNow } = usePlaylistPagesAhead(navigation);
 
   const { width, height } = pageSize(useScreenSize());
   Dummy_Data.storeScreenSize(width, height);
@@ -71,6 +71,7 @@ export function FirstPage({ navigation }: ScreenProps<'/FirstPage'>) {
           colour={colour}
           fontSize={18}
           titleInset={2}
+          onPressIn={() => makeAheadNow(playlistOf(item))}
           onPress={() => openPlaylist(index)}
           slot={slot}
         />

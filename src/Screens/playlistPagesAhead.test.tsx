@@ -82,22 +82,45 @@ describe("the playlist pages made ahead, while the grid's page is shown", () => 
   it('tells a page made before a switch of the theme from one made in the theme of now', () => {
     const navigation = fakeNavigation();
     const { result } = renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
-    expect(playlists.map((playlist) => result.current(playlist))).toEqual(playlists.map((_, index) => index === 0));
+    expect(playlists.map((playlist) => result.current.madeAheadInThisTheme(playlist))).toEqual(
+      playlists.map((_, index) => index === 0),
+    );
 
     act(() => switchTheme());
     try {
       idleMoment();
-      expect([result.current(playlists[0]), result.current(playlists[1])]).toEqual([false, true]);
+      expect([playlists[0], playlists[1]].map((playlist) => result.current.madeAheadInThisTheme(playlist))).toEqual([
+        false,
+        true,
+      ]);
     } finally {
       switchTheme();
     }
   });
 
+  it("asks at once for a held card's page not asked for yet, and not again at its turn", () => {
+    const navigation = fakeNavigation();
+    const { result } = renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
+    const last = playlists[playlists.length - 1];
+    result.current.makeAheadNow(last);
+    result.current.makeAheadNow(last);
+    result.current.makeAheadNow(playlists[0]);
+    expect(navigation.preload.mock.calls).toEqual([
+      ['/HomePage', { playlist: playlists[0] }],
+      ['/HomePage', { playlist: last }],
+    ]);
+    expect(result.current.madeAheadInThisTheme(last)).toBe(true);
+
+    for (let moment = 0; moment < playlists.length + 2; moment += 1) idleMoment();
+    expect(navigation.preload).toHaveBeenCalledTimes(playlists.length);
+  });
+
   it('makes none while another page is over the grid', () => {
     const navigation = fakeNavigation();
     navigation.focused = false;
-    renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
+    const { result } = renderHook(() => usePlaylistPagesAhead(navigation as unknown as Navigation));
     for (let moment = 0; moment < 3; moment += 1) idleMoment();
+    result.current.makeAheadNow(playlists[1]);
     expect(navigation.preload).not.toHaveBeenCalled();
   });
 

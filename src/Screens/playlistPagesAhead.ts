@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { AppConfig, type Playlist, playlistOf } from '../AppConfig';
 import { whenIdle } from '../lib/whenIdle';
@@ -19,6 +19,16 @@ export function playlistPageId({ params }: { params: { playlist: Playlist } }): 
   return index < 0 ? undefined : String(index);
 }
 
+export type PagesAhead = {
+  /**
+   * Whether a playlist's page was made ahead in the theme of now: one made before a switch of the
+   * theme is in the old colours until its push redraws it.
+   */
+  madeAheadInThisTheme: (playlist: Playlist) => boolean;
+  /** Asks for a playlist's page now, where it was not asked for yet (a card held down). */
+  makeAheadNow: (playlist: Playlist) => void;
+};
+
 /** Runs `task` after the pause and then an idle moment; returns its cancel. */
 function afterPause(task: () => void): () => void {
   let cancelIdle = () => {};
@@ -38,14 +48,13 @@ function afterPause(task: () => void): () => void {
  * the app starts finds it built more often than not. React draws a page made ahead in the moments
  * the page leaves it, so this costs the start nothing it waits for.
  *
- * Returns whether a playlist's page was made ahead in the theme of now: one made before a switch of
- * the theme is in the old colours until its push redraws it.
+ * A card held down has its playlist's page asked for at once, if it is not yet: a finger stays
+ * down long enough for React to draw it, and the lift then shows a page already built.
  */
-export function usePlaylistPagesAhead(
-  navigation: ScreenProps<'/FirstPage'>['navigation'],
-): (playlist: Playlist) => boolean {
+export function usePlaylistPagesAhead(navigation: ScreenProps<'/FirstPage'>['navigation']): PagesAhead {
   // The theme switch count when each playlist's page was asked for.
   const [askedIn] = useState(() => new Map<Playlist, number>());
+  const askNow = useRef<(playlist: Playlist) => void>(() => {});
   useEffect(() => {
     if (!preloadsInert) return undefined;
     const playlists = AppConfig.main_PlayLists.map(playlistOf);
@@ -54,15 +63,21 @@ export function usePlaylistPagesAhead(
     // navigation's state may not have it yet at the next idle moment: asking again for it there would
     // start that drawing anew, again and again, where idle moments come at once (no requestIdleCallback).
     let asked = new Set<Playlist>();
+    const ask = (playlist: Playlist) => {
+      asked.add(playlist);
+      askedIn.set(playlist, themeSwitches.get());
+      // Never in the way of what the user does meanwhile: React may put the drawing aside for it.
+      startTransition(() => navigation.preload('/HomePage', { playlist }));
+    };
     const makeNext = () => {
       if (!navigation.isFocused()) return;
       const missing = playlists.find((playlist) => !asked.has(playlist));
       if (!missing) return;
-      asked.add(missing);
-      askedIn.set(missing, themeSwitches.get());
-      // Never in the way of what the user does meanwhile: React may put the drawing aside for it.
-      startTransition(() => navigation.preload('/HomePage', { playlist: missing }));
+      ask(missing);
       cancel = afterPause(makeNext);
+    };
+    askNow.current = (playlist) => {
+      if (navigation.isFocused() && !asked.has(playlist)) ask(playlist);
     };
     const start = ({ atOnce = false } = {}) => {
       cancel();
@@ -80,7 +95,11 @@ export function usePlaylistPagesAhead(
     return () => {
       cancel();
       unsubscribe();
+      askNow.current = () => {};
     };
   }, [navigation, askedIn]);
-  return (playlist) => askedIn.get(playlist) === themeSwitches.get();
+  return {
+    madeAheadInThisTheme: (playlist) => askedIn.get(playlist) === themeSwitches.get(),
+    makeAheadNow: (playlist) => askNow.current(playlist),
+  };
 }

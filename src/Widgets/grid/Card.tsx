@@ -26,6 +26,8 @@ export type CardProps = {
   fontSize: number;
   /** Inset of the title inside its strip. */
   titleInset: number;
+  /** A finger or the mouse went down on the card: what its press will open may be made ready. */
+  onPressIn?: () => void;
   onPress: () => void;
   slot?: CardSlot;
 };
@@ -43,7 +45,17 @@ export function titleLines(height: number, inset: number, fontSize: number): { l
  * A grid card: a thumbnail above a title strip in the theme colour; the whole
  * card is one button, named by its title (the thumbnail is decoration).
  */
-export function Card({ videoId, title, screenHeight, colour, fontSize, titleInset, onPress, slot }: CardProps) {
+export function Card({
+  videoId,
+  title,
+  screenHeight,
+  colour,
+  fontSize,
+  titleInset,
+  onPressIn,
+  onPress,
+  slot,
+}: CardProps) {
   const press = () => {
     slot?.onOpen();
     onPress();
@@ -55,7 +67,7 @@ export function Card({ videoId, title, screenHeight, colour, fontSize, titleInse
   // to what the page drew, and the card takes its own count at the render right after.
   const shownLines = useTakenOver() ? lines : 1;
   return (
-    <CardButton ref={slot?.ref} label={title} onPress={press} onFocus={slot?.onFocus}>
+    <CardButton ref={slot?.ref} label={title} onPressIn={onPressIn} onPress={press} onFocus={slot?.onFocus}>
       <CardFace
         videoId={videoId}
         title={title}

@@ -5,12 +5,13 @@ import { RingPressable } from '../page/RingPressable';
 import { type CardButtonProps, CARD_CORNER } from './cardFaceTypes';
 
 /** The card as one button, with the app's focus ring. */
-export function CardButton({ ref, label, onPress, onFocus, children }: CardButtonProps) {
+export function CardButton({ ref, label, onPressIn, onPress, onFocus, children }: CardButtonProps) {
   return (
     <RingPressable
       ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
+      onPressIn={onPressIn}
       onPress={onPress}
       onFocus={onFocus}
       style={styles.card}

@@ -10,9 +10,17 @@ import { type CardButtonProps, CARD_CORNER } from './cardFaceTypes';
  * per tap, and the browser's button does for them what a pressable does in script (the
  * keyboard's Enter and Space, the click) at no cost while the finger is down.
  */
-export function CardButton({ ref, label, onPress, onFocus, children }: CardButtonProps) {
+export function CardButton({ ref, label, onPressIn, onPress, onFocus, children }: CardButtonProps) {
   return (
-    <DomButton ref={ref} label={label} onPress={onPress} onFocus={onFocus} className={card} showsPressed>
+    <DomButton
+      ref={ref}
+      label={label}
+      onPressIn={onPressIn}
+      onPress={onPress}
+      onFocus={onFocus}
+      className={card}
+      showsPressed
+    >
       {children}
     </DomButton>
   );

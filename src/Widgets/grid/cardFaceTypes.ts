@@ -24,6 +24,7 @@ export type CardButtonProps = {
   ref?: Ref<View>;
   /** The card's name for assistive technology: its title. */
   label: string;
+  onPressIn?: () => void;
   onPress: () => void;
   onFocus?: () => void;
   children: ReactNode;

@@ -206,12 +206,14 @@ describe("the browser's card button", () => {
   });
 });
 
-describe("a browser button's pressed look", () => {
+describe('a browser button held down', () => {
+  const onPressIn = jest.fn();
   beforeEach(() => {
+    onPressIn.mockClear();
     // Past the guard of any screen change before.
     act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
     show(
-      <DomButton label="Back" onPress={() => {}} className="app-icon-button" showsPressed>
+      <DomButton label="Back" onPressIn={onPressIn} onPress={() => {}} className="app-icon-button" showsPressed>
         <span />
       </DomButton>,
     );
@@ -226,19 +228,20 @@ describe("a browser button's pressed look", () => {
     ['lifted', 'pointerup'],
     ['moved off', 'pointerout'],
     ['cancelled', 'pointercancel'],
-  ])('shows while held down, until the pointer is %s', (_, end) => {
+  ])('shows pressed while held down, until the pointer is %s', (_, end) => {
     pointer('pointerdown');
     expect(pressed()).toBe(true);
+    expect(onPressIn).toHaveBeenCalledTimes(1);
     pointer(end);
     expect(pressed()).toBe(false);
   });
 
-  it('is not shown for a touch that is the rest of the one that changed the screen', () => {
+  it('is neither pressed nor told of it for a touch that is the rest of the one that changed the screen', () => {
     screenChanged();
     pointer('pointerdown');
-    expect(pressed()).toBe(false);
+    expect([pressed(), onPressIn.mock.calls.length]).toEqual([false, 0]);
     act(() => jest.advanceTimersByTime(TAP_GUARD_MS));
     pointer('pointerdown');
-    expect(pressed()).toBe(true);
+    expect([pressed(), onPressIn.mock.calls.length]).toEqual([true, 1]);
   });
 });

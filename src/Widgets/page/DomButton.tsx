@@ -17,6 +17,8 @@ import { swallowRestOfTap } from './restOfTap';
 
 export type DomButtonProps = {
   label: string;
+  /** A finger, pen or the mouse went down on the button (not while taps are held off). */
+  onPressIn?: () => void;
   onPress: () => void;
   /** The button's constant look: a `domClass` made from `pressableBox` (domBoxes) and what the button adds to it. */
   className: string;
@@ -43,6 +45,7 @@ export type DomButtonProps = {
  */
 export function DomButton({
   label,
+  onPressIn,
   onPress,
   className,
   style,
@@ -73,7 +76,9 @@ export function DomButton({
       onPointerDown={(event) => {
         pressedOnLift.current = false;
         guarded.current = tapsGuarded();
-        if (showsPressed && !guarded.current) markPressed(event.currentTarget, true);
+        if (guarded.current) return;
+        if (showsPressed) markPressed(event.currentTarget, true);
+        onPressIn?.();
       }}
       onPointerUp={(event) => {
         release?.(event);
