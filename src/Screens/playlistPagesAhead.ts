@@ -44,9 +44,9 @@ function afterPause(task: () => void): () => void {
  * made ahead while the playlist grid is shown, one per pause and idle moment: a card's tap then shows a
  * page already built. A page pushed and closed again is made anew the next time the grid shows.
  *
- * The first playlist's page is asked for as the grid first shows, with no pause: a tap as soon as
- * the app starts finds it built more often than not. React draws a page made ahead in the moments
- * the page leaves it, so this costs the start nothing it waits for.
+ * The first playlist's page is asked for as the grid first shows, with no pause: a tap soon after
+ * the app starts then often finds it built. React draws the page's content in the moments the page
+ * leaves free, and drops that drawing for a tap that comes first.
  *
  * A card held down has its playlist's page asked for at once, if it is not yet: a finger stays
  * down long enough for React to draw it, and the lift then shows a page already built.
