@@ -125,7 +125,7 @@ describe('a playlist card held down', () => {
     await app.close();
   });
 
-  it('has its page made while the finger is down, and the lift shows that page', async () => {
+  it('has its page made while it is held down, and the release shows that page', async () => {
     // No idle moments: no page is made ahead but the first, and those a press asks for.
     app = await openApp({
       initScript: 'window.requestIdleCallback = () => 0; window.cancelIdleCallback = () => {};',
