@@ -313,6 +313,7 @@ describe('start-up against a static page, before and after', () => {
       { name: 'static', url: staticUrl },
     ];
     const [episode] = science.entries;
+    const earlyTap = 'early tap on a card → episode grid';
     const card = (name: string) => ({ role: 'button' as const, name });
     const steps: { tap: string; target: ReturnType<typeof card>; shown: Shown }[] = [
       { tap: 'playlist card → episode grid', target: card(science.name), shown: { label: episode.title } },
@@ -350,7 +351,7 @@ describe('start-up against a static page, before and after', () => {
       try {
         await firstGrid(page);
         const figures = await timeTap(browser, page, input, card(science.name), { label: episode.title });
-        if (record) note(`${rate}|${input}|early tap on a card → episode grid|${site.name}`, figures);
+        if (record) note(`${rate}|${input}|${earlyTap}|${site.name}`, figures);
       } finally {
         await context.close();
       }
@@ -368,7 +369,7 @@ describe('start-up against a static page, before and after', () => {
         for (const site of order) await runEarlyTap(site, rate, input, true);
       }
 
-    const taps = [...steps.map((step) => step.tap), 'early tap on a card → episode grid'];
+    const taps = [...steps.map((step) => step.tap), earlyTap];
     const lines = [
       `Taps: pointerdown to the first screenshot of the new page (Chromium's trace), median of ${TAP_RUNS}; in brackets the in-page figure (pointerdown to the next frame's callbacks)`,
     ];
@@ -387,19 +388,21 @@ describe('start-up against a static page, before and after', () => {
         const cell = (site: string) =>
           `${ms(frame(site))} (${ms(median(figures(site).map((figure) => figure.inPage)))})`.padEnd(22);
         const ratio = (site: string) => `${(frame(site) / frame('static')).toFixed(2)}×`;
+        // Where the early tap lands against the app's takeover decides whether its page is built yet:
+        // its spread shows that race, and its target is the first frame that changes, below.
+        const frames = figures(after.name).map((figure) => figure.frame);
+        const race =
+          tap === earlyTap ? `  (a race with the takeover: ${ms(Math.min(...frames))}–${ms(Math.max(...frames))})` : '';
         lines.push(
           tap.padEnd(40) +
             sites.map((site) => cell(site.name)).join('') +
             ratio(before.name).padEnd(ratioWidth) +
-            ratio(after.name),
+            ratio(after.name) +
+            race,
         );
       }
       const early = (site: string) =>
-        median(
-          (results.get(`${rate}|${input}|early tap on a card → episode grid|${site}`) ?? []).map(
-            (figure) => figure.answer,
-          ),
-        );
+        median((results.get(`${rate}|${input}|${earlyTap}|${site}`) ?? []).map((figure) => figure.answer));
       lines.push(
         'early tap, first frame with any change'.padEnd(40) +
           sites.map((site) => ms(early(site.name)).padEnd(22)).join('') +
